@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { BRIDGE_CHANNELS, PAGE_BRIDGE_CHANNELS, findBridgeChannel } from './bridge-channels';
 
 describe('bridge channel table', () => {

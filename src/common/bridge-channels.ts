@@ -119,42 +119,23 @@ export function findBridgeChannel(channel: string): BridgeChannelRow | undefined
 
 // ---- Shapes that cross the bridge ---------------------------------------------------------
 
-export interface RgbColor {
-  red: number;
-  green: number;
-  blue: number;
-}
+import type { ByteList, DeviceRecord, LedChannelConfig, RgbColor } from './device-messages';
+export type { ByteList, LedChannelConfig, RgbColor };
 
 /** Colour order of a light device: the letters name the input channels feeding output R, G, B. */
 export type WireMap = 'RGB' | 'RBG' | 'GRB' | 'GBR' | 'BRG' | 'BGR';
 
-/** A device record as the page sees it (built by the device service, merged by the host). */
-export interface BridgeDeviceRecord {
-  id?: string;
+/**
+ * A device record as the page sees it: built by the device service, merged by the host
+ * (which adds wireMap, location and syncArea to light devices).
+ */
+export type BridgeDeviceRecord = Partial<DeviceRecord> & {
   uuid: string;
-  type?: string;
-  name?: string;
-  x?: number;
-  y?: number;
-  color?: string;
-  width?: number;
-  height?: number;
   wireMap?: string;
-  powerDirection?: number;
   location?: number;
   syncArea?: number;
   [field: string]: unknown;
-}
-
-/** The setup of one hub port. */
-export interface LedChannelConfig {
-  ledCount: number;
-  magnification: number;
-  orientation: number;
-  position: number;
-  type: number;
-  [field: string]: unknown;
-}
+};
 
 export interface ThemeColors {
   base100: string;
@@ -194,9 +175,6 @@ export interface UpdateInfo {
   version: string;
   notes: Record<string, string>;
 }
-
-/** Byte lists (LED section lists, hub frames, RGB grids) travel as plain arrays or typed arrays. */
-export type ByteList = ArrayLike<number>;
 
 /** Display id (as text) → RGB bytes of that display's capture grid. */
 export type ScreenColorMap = Record<string, ByteList>;
