@@ -1,0 +1,33 @@
+import type { TranslationTable } from './keys';
+import { en } from './tables/en';
+
+/** The locale codes, spelled exactly so ("zh-CN" is not one), in the registry's order. */
+export const localeCodes = ['zh-cn', 'en', 'es', 'fr', 'ru', 'ja'] as const;
+
+export type LocaleCode = (typeof localeCodes)[number];
+
+export const defaultLocale: LocaleCode = 'en';
+
+const freezeTable = (table: TranslationTable): TranslationTable => Object.freeze({ ...table });
+
+/** One table per language; the host and the UI page both read this same registry. */
+export const localeRegistry: Readonly<Record<LocaleCode, TranslationTable>> = Object.freeze({
+  'zh-cn': freezeTable(en),
+  en: freezeTable(en),
+  es: freezeTable(en),
+  fr: freezeTable(en),
+  ru: freezeTable(en),
+  ja: freezeTable(en),
+});
+
+const codeSet: ReadonlySet<string> = new Set(localeCodes);
+
+/** Only the six own codes count: inherited names such as "toString" do not. */
+export function isValidLocale(value: unknown): value is LocaleCode {
+  return typeof value === 'string' && codeSet.has(value);
+}
+
+/** Any value that is not one of the six codes counts as English. */
+export function resolveLocale(value: unknown): LocaleCode {
+  return isValidLocale(value) ? value : defaultLocale;
+}
