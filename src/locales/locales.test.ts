@@ -12,6 +12,7 @@ import {
   hubEffectNameKeys,
   isTranslationKey,
   isValidLocale,
+  type LocaleCode,
   localeCodes,
   localeRegistry,
   lookupMessage,
@@ -309,6 +310,20 @@ describe('quoted texts', () => {
     ['zh-cn', 'feedback_failed', '反馈提交失败，请稍后重试'],
   ] as const)('%s %s is "%s"', (code, key, text) => {
     expect(localeRegistry[code][key]).toBe(text);
+  });
+});
+
+// Tables in a non-Latin script: every text carries that script, apart from names that stay
+// in Latin letters in that language too.
+const scriptChecks: ReadonlyArray<readonly [LocaleCode, RegExp, readonly string[]]> = [
+  ['zh-cn', /\p{Script=Han}/u, []],
+];
+
+describe.each(scriptChecks)('table %s', (code, script, latinKeys) => {
+  it('is written in its own script', () => {
+    const table: Readonly<Record<string, string>> = localeRegistry[code];
+    const untranslated = translationKeys.filter((key) => !script.test(table[key]) && !latinKeys.includes(key));
+    expect(untranslated).toEqual([]);
   });
 });
 

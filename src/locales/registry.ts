@@ -1,5 +1,6 @@
 import type { TranslationTable } from './keys';
 import { en } from './tables/en';
+import { zhCn } from './tables/zh-cn';
 
 /** The locale codes, spelled exactly so ("zh-CN" is not one), in the registry's order. */
 export const localeCodes = ['zh-cn', 'en', 'es', 'fr', 'ru', 'ja'] as const;
@@ -12,7 +13,7 @@ const freezeTable = (table: TranslationTable): TranslationTable => Object.freeze
 
 /** One table per language; the host and the UI page both read this same registry. */
 export const localeRegistry: Readonly<Record<LocaleCode, TranslationTable>> = Object.freeze({
-  'zh-cn': freezeTable(en),
+  'zh-cn': freezeTable(zhCn),
   en: freezeTable(en),
   es: freezeTable(en),
   fr: freezeTable(en),
