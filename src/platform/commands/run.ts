@@ -1,0 +1,63 @@
+/**
+ * System commands, always as a program plus an argument list (never a shell string), with a
+ * time-out that stops the program.
+ *
+ *   runCommand(file, args, { timeoutMs })   → { stdout, stderr }; fails on a non-zero exit or time-out
+ *   openWithSystem(target)                   hands a folder or an address to the desktop's opener
+ */
+import { execFile } from 'node:child_process';
+
+export interface CommandResult {
+  stdout: string;
+  stderr: string;
+}
+
+export class CommandError extends Error {
+  constructor(
+    message: string,
+    readonly code: number | string | null,
+    readonly stdout: string,
+    readonly stderr: string,
+  ) {
+    super(message);
+    this.name = 'CommandError';
+  }
+}
+
+export function runCommand(file: string, args: readonly string[], options: { timeoutMs?: number } = {}): Promise<CommandResult> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      file,
+      [...args],
+      { timeout: options.timeoutMs ?? 10_000, windowsHide: true, encoding: 'utf8', maxBuffer: 4 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        if (error) {
+          const code = (error as NodeJS.ErrnoException & { code?: number | string }).code ?? null;
+          reject(new CommandError(`${file} failed: ${error.message}`, code, String(stdout ?? ''), String(stderr ?? '')));
+        } else {
+          resolve({ stdout: String(stdout), stderr: String(stderr) });
+        }
+      },
+    );
+  });
+}
+
+/** The desktop opener of this system and the arguments it takes before the target. */
+export function systemOpener(platform: NodeJS.Platform = process.platform): { file: string; args: string[] } {
+  if (platform === 'win32') return { file: 'explorer.exe', args: [] };
+  if (platform === 'darwin') return { file: 'open', args: [] };
+  return { file: 'xdg-open', args: [] };
+}
+
+/** Completes once the opener has been started; the opener's own outcome is its business. */
+export function openWithSystem(target: string, platform: NodeJS.Platform = process.platform): Promise<void> {
+  const opener = systemOpener(platform);
+  return runCommand(opener.file, [...opener.args, target], { timeoutMs: 15_000 }).then(
+    () => undefined,
+    (error: CommandError) => {
+      // explorer.exe exits 1 even when it opened the target.
+      if (platform === 'win32' && error.code === 1) return;
+      throw error;
+    },
+  );
+}
