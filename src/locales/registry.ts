@@ -1,5 +1,6 @@
 import type { TranslationTable } from './keys';
 import { en } from './tables/en';
+import { es } from './tables/es';
 import { zhCn } from './tables/zh-cn';
 
 /** The locale codes, spelled exactly so ("zh-CN" is not one), in the registry's order. */
@@ -15,7 +16,7 @@ const freezeTable = (table: TranslationTable): TranslationTable => Object.freeze
 export const localeRegistry: Readonly<Record<LocaleCode, TranslationTable>> = Object.freeze({
   'zh-cn': freezeTable(zhCn),
   en: freezeTable(en),
-  es: freezeTable(en),
+  es: freezeTable(es),
   fr: freezeTable(en),
   ru: freezeTable(en),
   ja: freezeTable(en),
