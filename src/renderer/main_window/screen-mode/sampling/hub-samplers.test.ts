@@ -37,7 +37,8 @@ describe('point sets', () => {
     ['two-ring path', twoRingPathShape, 56],
   ])('%s has %i points, all inside the box', (_name, set, points) => {
     expect(set.length / 2).toBe(points);
-    for (const v of set) expect(v).toBeGreaterThanOrEqual(0), expect(v).toBeLessThanOrEqual(1);
+    expect(Math.min(...set)).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...set)).toBeLessThanOrEqual(1);
   });
 
   it('lays out the ring-square frame path over 300 units, from (0.12, 0.72) to (0.12, 0.76)', () => {
