@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { hexToHSL, hexToHSLObject, hexToHSLShortOrLong, hexToHSLShortOrLongObject, hexToRgb, pc, rgbInterpolate } from './colour';
+
+const asArray = (r: { h: number; s: number; l: number }) => [r.h, r.s, r.l];
+const VARIANTS = {
+  array: (hex: unknown) => hexToHSL(hex),
+  object: (hex: unknown) => asArray(hexToHSLObject(hex)),
+  shortOrLong: (hex: unknown) => hexToHSLShortOrLong(hex),
+  shortOrLongObject: (hex: unknown) => asArray(hexToHSLShortOrLongObject(hex)),
+};
+const N = NaN;
+
+describe('hexToHSL variants', () => {
+  // input, then [array, object, short-or-long, short-or-long object]
+  it.each<[unknown, number[], number[]]>([
+    ['#ff8000', [30, 100, 50], [30, 100, 50]],
+    ['#336699', [210, 50, 40], [210, 50, 40]],
+    ['#123', [0, 0, 0], [210, 50, 13.3]],
+    ['red', [0, 0, 0], [0, 0, 0]],
+    ['#FF0000', [0, 100, 50], [0, 100, 50]],
+    ['ff0000', [0, 100, 50], [0, 0, 0]],
+    ['#ff000', [0, 0, 0], [0, 0, 0]],
+    ['#ff000000', [0, 0, 0], [0, 0, 0]],
+    ['#f00', [0, 0, 0], [0, 100, 50]],
+    ['#fff', [0, 0, 0], [0, 0, 100]],
+    ['#12345', [0, 0, 0], [0, 0, 0]],
+    ['#gg0000', [0, 0, 0], [N, N, N]],
+    ['#ff00ff', [300, 100, 50], [300, 100, 50]],
+    ['#ff0001', [360, 100, 50], [0, 100, 50]],
+    ['#001704', [130, 100, 5], [130, 100, 4.5]],
+    ['', [0, 0, 0], [0, 0, 0]],
+    [null, [0, 0, 0], [0, 0, 0]],
+    [42, [0, 0, 0], [0, 0, 0]],
+  ])('%s', (hex, whole, shortOrLong) => {
+    expect(VARIANTS.array(hex)).toEqual(whole);
+    expect(VARIANTS.object(hex)).toEqual(whole);
+    expect(VARIANTS.shortOrLong(hex)).toEqual(shortOrLong);
+    expect(VARIANTS.shortOrLongObject(hex)).toEqual(shortOrLong);
+  });
+
+  it('returns records from the object variants', () => {
+    expect(hexToHSLObject('#336699')).toEqual({ h: 210, s: 50, l: 40 });
+    expect(hexToHSLShortOrLongObject('#f80')).toEqual({ h: 32, s: 100, l: 50 });
+  });
+});
+
+describe('RGB readers', () => {
+  it.each<[unknown, { r: number; g: number; b: number }]>([
+    ['#0A0b0C', { r: 10, g: 11, b: 12 }],
+    ['0a0b0c', { r: 10, g: 11, b: 12 }],
+    ['#abc', { r: 0, g: 0, b: 0 }],
+    ['#0a0b0c00', { r: 0, g: 0, b: 0 }],
+    [undefined, { r: 0, g: 0, b: 0 }],
+  ])('hexToRgb(%s)', (hex, rgb) => expect(hexToRgb(hex)).toEqual(rgb));
+
+  it.each<[unknown, number[]]>([
+    ['#0a0b0c', [10, 11, 12]],
+    ['#0a0b0', [10, 11, 0]],
+    ['#zz0b0c', [N, 11, 12]],
+    ['', [N, N, N]],
+  ])('pc(%s) reads the pairs unvalidated', (hex, rgb) => {
+    const { r, g, b } = pc(hex);
+    expect([r, g, b]).toEqual(rgb);
+  });
+});
+
+describe('rgbInterpolate', () => {
+  it.each<[number[], number[], number, string]>([
+    [[255, 0, 0], [0, 0, 255], 0.5, 'rgb(128,0,128)'],
+    [[255, 0, 0], [0, 0, 255], 1.5, 'rgb(-127,0,383)'],
+    [[10, 20, 30], [200, 100, 0], 0, 'rgb(10,20,30)'],
+    [[10, 20, 30], [200, 100, 0], 1, 'rgb(200,100,0)'],
+    [[NaN, 0, 0], [0, 0, 0], 0.5, 'rgb(NaN,0,0)'],
+  ])('%j → %j at %d', (a, b, p, out) => expect(rgbInterpolate(a, b, p)).toBe(out));
+});

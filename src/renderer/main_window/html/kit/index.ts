@@ -1,0 +1,35 @@
+/**
+ * The effect page kit: everything a page module under `html/` imports. The build gives every page
+ * its own bundled copy, so pages share nothing at run time.
+ *
+ * Writing a page (`html/<key>.ts`, page key `html/<key>`):
+ *   export const params = [numberParam('speed', 30, [0, 100]), colourParam('color', '#ff0066')] as const;
+ *   export default definePage({ title, shape, listener, params, create(env) { ...; return { frame() {...} } } });
+ * The build wraps the default export in `runPage`. Add the page's row to tests/harness/pages.ts.
+ *
+ * Page shapes and start-up (page.ts): `definePage`, `runPage`, `firstCanvas`, `PageShape`
+ *   (`full`, `compact`, `deferred`, `audio`, `still`), `PageDef`, `PageEnv` (canvas, ctx, config, W, H,
+ *   loop, reset, restart), `PageHooks` (frame, reset, start, changed, tap, volume, barCount, message).
+ * Frame loop (loop.ts): `FrameLoop` (start(drawNow) / stop; one pending frame), `reportOnce`.
+ * Listener kinds (listeners.ts): `fixedKeyListener`, `anyKeyListener`, `compactListener`,
+ *   `deferredListener`, `switchListener`, `audioListener` (+ `audioLevel`), `listenToParent`
+ *   (messages from any window but the parent are ignored). `runPage` picks one by `listener`.
+ * Parameter tables (params.ts): `numberParam`, `colourParam`, `choiceParam`, `switchParam`,
+ *   `ParamSpec`, `ParamTable`, `ConfigOf`, `defaultsOf`, `catalogueOf`, `convertParam`, `Params`,
+ *   `ListenerKind`. Numbers that read as no number or as Infinity keep the previous value; a
+ *   `guard` range bounds counts and divisors under every listener kind.
+ * Conversions (convert.ts): `toNumber` (numeric conversion), `parseInteger` (integer parse),
+ *   `clamp`, `toSwitch`, `toChoice`, `finiteOr`, `isRecord`.
+ * Design space and helpers (design.ts): `CANVAS_WIDTH`, `CANVAS_HEIGHT`, `SCALE` (1.875),
+ *   `random`, `randomWhole`, `randomInt`, `randomFloat`, `SetRange`, `DrawRect`, `DrawCircle`,
+ *   `DrawStroke`, `plotSine` (tinted), `plotSineUntinted`, `sinePoints`, `tapPoint`.
+ * Colours (colour.ts): `hexToHSL` (array), `hexToHSLObject`, `hexToHSLShortOrLong`,
+ *   `hexToHSLShortOrLongObject`, `hexToRgb`, `pc`, `rgbInterpolate`, `randomHexColour`.
+ */
+export * from './convert';
+export * from './colour';
+export * from './design';
+export * from './params';
+export * from './listeners';
+export * from './loop';
+export * from './page';

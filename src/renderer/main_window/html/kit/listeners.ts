@@ -1,0 +1,98 @@
+// The six listener kinds: how a posted message is accepted and handed to the page.
+import { isRecord, parseInteger, toNumber, clamp } from './convert';
+
+export type Setter = (key: string, value: unknown) => void;
+export type DataHandler = (data: unknown) => void;
+
+/**
+ * Registers a message handler that only hears the page's parent (the UI page holding the frame);
+ * a message from any other window, the page itself included, is ignored.
+ */
+export function listenToParent(handler: DataHandler): void {
+  window.addEventListener('message', (event: MessageEvent) => {
+    if (window.parent === window || event.source !== window.parent) return;
+    handler(event.data);
+  });
+}
+
+/**
+ * Fixed-key listener: a record with a non-empty `action` is one parameter message; a record without
+ * one is a key-set message, applied in the page's fixed key order for keys it holds with a defined
+ * value. Every error is swallowed; keys set before it stay applied.
+ */
+export function fixedKeyListener(keys: readonly string[], set: Setter): DataHandler {
+  return (data) => {
+    try {
+      if (!isRecord(data)) return;
+      if (data.action) {
+        set(String(data.action), data.value);
+        return;
+      }
+      for (const key of keys) if (key in data && data[key] !== undefined) set(key, data[key]);
+    } catch {
+      // a malformed message is dropped
+    }
+  };
+}
+
+/** Any-key listener: as fixed-key, but a key-set message applies every key in the record's order. */
+export function anyKeyListener(set: Setter): DataHandler {
+  return (data) => {
+    try {
+      if (!isRecord(data)) return;
+      if (data.action) {
+        set(String(data.action), data.value);
+        return;
+      }
+      for (const key of Object.keys(data)) set(key, data[key]);
+    } catch {
+      // a malformed message is dropped
+    }
+  };
+}
+
+/** Compact listener: only parameter messages; data that is not a record is ignored. */
+export function compactListener(set: Setter): DataHandler {
+  return (data) => {
+    if (!isRecord(data) || typeof data.action !== 'string') return;
+    set(data.action, data.value);
+  };
+}
+
+/** Deferred listener: needs data present; the action picks the key. */
+export function deferredListener(set: Setter): DataHandler {
+  return (data) => {
+    if (!isRecord(data) || typeof data.action !== 'string') return;
+    set(data.action, data.value);
+  };
+}
+
+/** Switch listener: ignores a message without data or without an action. */
+export function switchListener(set: Setter): DataHandler {
+  return (data) => {
+    if (!isRecord(data) || typeof data.action !== 'string' || !data.action) return;
+    set(data.action, data.value);
+  };
+}
+
+export interface AudioHandlers {
+  /** The level, a finite number clamped to 0..1 (anything else 0). */
+  volume(level: number): void;
+  /** The decimal integer parse of the value (NaN when it has none); the page rebuilds its bars. */
+  barCount(count: number): void;
+}
+
+/** The level of a "volume" value: numeric conversion, a finite number clamped to 0..1, else 0. */
+export function audioLevel(value: unknown): number {
+  const n = toNumber(value);
+  return Number.isFinite(n) ? clamp(n, 0, 1) : 0;
+}
+
+/** Audio listener: `volume` and `barCount` only, when `action` is text. */
+export function audioListener(handlers: AudioHandlers): DataHandler {
+  return (data) => {
+    if (!isRecord(data) || typeof data.action !== 'string') return;
+    if (data.action === 'volume') handlers.volume(audioLevel(data.value));
+    else if (data.action === 'barCount') handlers.barCount(parseInteger(data.value));
+  };
+}

@@ -1,0 +1,184 @@
+// Page shapes: how a page module is set up and started. A page module default-exports
+// `definePage({...})`; the build wraps it in `runPage(...)`, so importing a module (for its
+// parameter table) starts nothing.
+import { CANVAS_HEIGHT, CANVAS_WIDTH, tapPoint } from './design';
+import {
+  anyKeyListener,
+  audioListener,
+  compactListener,
+  deferredListener,
+  fixedKeyListener,
+  listenToParent,
+  switchListener,
+  type DataHandler,
+} from './listeners';
+import { FrameLoop, reportOnce } from './loop';
+import { isRecord } from './convert';
+import { Params, type ConfigOf, type ListenerKind, type ParamTable } from './params';
+
+/**
+ * - `full`: set up at once; `reset()`, then the first frame at once, then every frame.
+ * - `compact`: set up at once; `start()` (the `go()` start steps), then the first frame at once.
+ * - `deferred`: set up on the document-loaded event; the first frame at once or at the next frame (`firstFrame`).
+ * - `audio`: set up at once; the first frame at the first animation frame.
+ * - `still`: set up on the document-loaded event; no frame loop, the page paints when it has something.
+ */
+export type PageShape = 'full' | 'compact' | 'deferred' | 'audio' | 'still';
+
+export interface PageEnv<C> {
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
+  /** The parameter record, at the page defaults until messages change it. */
+  config: C;
+  W: number;
+  H: number;
+  loop: FrameLoop;
+  /** `resetAnimation()`: runs the page's `reset` hook. */
+  reset(): void;
+  /** Stops the loop, resets and starts it again at once (one loop, never two). */
+  restart(): void;
+}
+
+export interface PageHooks {
+  /** Draws one frame (time: the animation frame's stamp in ms, 0 for a frame drawn at once). */
+  frame?(time: number): void;
+  /** Empties lists and counters and paints the start background. */
+  reset?(): void;
+  /** The compact start steps that run before the first frame. */
+  start?(): void;
+  /** Side effects after a parameter of the table was set. */
+  changed?(key: string): void;
+  /** `onCanvasTapped` with missing, zero or unreadable coordinates already defaulted. */
+  tap?(x: number, y: number): void;
+  /** Audio listener: the clamped level. */
+  volume?(level: number): void;
+  /** Audio listener: the integer parse of a "barCount" value. */
+  barCount?(count: number): void;
+  /** An own listener: every record from the parent (the page decides what it reads). */
+  message?(data: Record<string, unknown>): void;
+}
+
+export interface PageDef<P extends ParamTable = ParamTable> {
+  /** The document title (not shown anywhere). */
+  title: string;
+  shape: PageShape;
+  /** The listener kind; `own` hands every record to the `message` hook. */
+  listener: ListenerKind | 'own';
+  params: P;
+  /** Fixed-key listeners: the key order of a key-set message (default: the table's order, then `tap`). */
+  keys?: readonly string[];
+  /** Deferred pages: draw the first frame at once (`toggleAnimation()`) or at the next frame. */
+  firstFrame?: 'now' | 'next';
+  /** Where a missing or zero tap coordinate lands. */
+  tapDefault?: readonly [number, number];
+  create(env: PageEnv<ConfigOf<P>>): PageHooks;
+}
+
+export function definePage<const P extends ParamTable>(def: PageDef<P>): PageDef<P> {
+  return def;
+}
+
+/** The document's first canvas at 600 × 600 (made when the markup has none). */
+export function firstCanvas(): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
+  let canvas = document.querySelector('canvas');
+  if (!canvas) {
+    canvas = document.createElement('canvas');
+    document.body.prepend(canvas);
+  }
+  canvas.width = CANVAS_WIDTH;
+  canvas.height = CANVAS_HEIGHT;
+  // The screen-mode page reads these pixels at its sampling rate.
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (!ctx) throw new Error('no 2-D context');
+  return { canvas, ctx };
+}
+
+function listenerFor(def: PageDef, params: Params<ParamTable>, hooks: () => PageHooks): DataHandler {
+  const [tx, ty] = def.tapDefault ?? [CANVAS_WIDTH / 2, CANVAS_HEIGHT / 2];
+  const set = (key: string, value: unknown) => {
+    if (key === 'tap' && (def.listener === 'fixed-key' || def.listener === 'any-key')) {
+      const h = hooks();
+      if (h.tap) {
+        const { x, y } = tapPoint(value, tx, ty);
+        h.tap(x, y);
+      }
+      return;
+    }
+    if (params.set(key, value)) hooks().changed?.(key);
+  };
+  switch (def.listener) {
+    case 'fixed-key':
+      return fixedKeyListener(def.keys ?? [...def.params.map((p) => p.name), 'tap'], set);
+    case 'any-key':
+      return anyKeyListener(set);
+    case 'compact':
+      return compactListener(set);
+    case 'deferred':
+      return deferredListener(set);
+    case 'switch':
+      return switchListener(set);
+    case 'audio':
+      return audioListener({
+        volume: (level) => hooks().volume?.(level),
+        barCount: (count) => hooks().barCount?.(count),
+      });
+    case 'own':
+      return (data) => {
+        if (!isRecord(data)) return;
+        try {
+          hooks().message?.(data);
+        } catch (error) {
+          reportOnce('message', error);
+        }
+      };
+  }
+}
+
+/** Sets the page up and starts it by its shape. */
+export function runPage<P extends ParamTable>(def: PageDef<P>): void {
+  const boot = () => {
+    document.title = def.title;
+    const { canvas, ctx } = firstCanvas();
+    const params = new Params(def.params, def.listener === 'own' ? 'fixed-key' : def.listener);
+    let hooks: PageHooks = {};
+    const loop = new FrameLoop((time) => hooks.frame?.(time));
+    const env: PageEnv<ConfigOf<P>> = {
+      canvas,
+      ctx,
+      config: params.config,
+      W: CANVAS_WIDTH,
+      H: CANVAS_HEIGHT,
+      loop,
+      reset: () => hooks.reset?.(),
+      restart: () => {
+        loop.stop();
+        hooks.reset?.();
+        loop.start(true);
+      },
+    };
+    hooks = def.create(env);
+    listenToParent(listenerFor(def as unknown as PageDef, params as unknown as Params<ParamTable>, () => hooks));
+    switch (def.shape) {
+      case 'full':
+        hooks.reset?.();
+        loop.start(true);
+        break;
+      case 'compact':
+        hooks.start?.();
+        loop.start(true);
+        break;
+      case 'deferred':
+        loop.start(def.firstFrame !== 'next');
+        break;
+      case 'audio':
+        loop.start(false);
+        break;
+      case 'still':
+        break;
+    }
+  };
+  if (def.shape === 'deferred' || def.shape === 'still') {
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', boot, { once: true });
+    else boot();
+  } else boot();
+}
