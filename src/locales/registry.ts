@@ -1,6 +1,7 @@
 import type { TranslationTable } from './keys';
 import { en } from './tables/en';
 import { es } from './tables/es';
+import { fr } from './tables/fr';
 import { zhCn } from './tables/zh-cn';
 
 /** The locale codes, spelled exactly so ("zh-CN" is not one), in the registry's order. */
@@ -17,7 +18,7 @@ export const localeRegistry: Readonly<Record<LocaleCode, TranslationTable>> = Ob
   'zh-cn': freezeTable(zhCn),
   en: freezeTable(en),
   es: freezeTable(es),
-  fr: freezeTable(en),
+  fr: freezeTable(fr),
   ru: freezeTable(en),
   ja: freezeTable(en),
 });
