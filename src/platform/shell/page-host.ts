@@ -1,0 +1,382 @@
+/**
+ * The page host: the host's windows are pages of one Chromium, driven through playwright-core
+ * with a persistent profile in the user-data folder (so the UI page's localStorage survives
+ * restarts), serving the built pages from one local origin.
+ *
+ *   const host = await createPageHost({ userDataDir, serveDir: 'dist', headless, onBridgeCall })
+ *   host.origin                                  "http://127.0.0.1:<port>" (pages: /renderer/index.html, …)
+ *   const win = await host.openWindow({ width: 1280, height: 800, show: false, bridge: true })
+ *   await win.load('/renderer/index.html')       the bridge page gets `window.appBridge` before its scripts
+ *   win.show() / hide() / minimize() / focus()   hidden = minimised and moved off-screen, never closed
+ *   win.emit(channel, value)                     delivers a bridge event to that window's page
+ *   await host.messageBox({ title, message, buttons, defaultId })  → pressed index, or -1 when closed
+ *   await host.close()
+ *
+ * Only a window opened with `bridge: true`, in its top frame, at the app origin, reaches
+ * `onBridgeCall`; frames (effect pages), the splash and the notice do not. No network port
+ * carries the bridge: it is a page-host binding.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { BRIDGE_BINDING, BRIDGE_EMIT, PAGE_BRIDGE_CHANNELS } from '../../common/bridge-channels';
+import { bridgeInitScript } from './bridge-script';
+import { chromiumArgs, findChromium } from './chromium';
+import { startStaticServer, type StaticServer } from './static-server';
+
+export interface BridgeCallAnswer {
+  ok: boolean;
+  value?: unknown;
+  message?: string;
+}
+
+export type BridgeCallHandler = (channel: string, args: unknown[], window: HostWindow) => Promise<unknown> | unknown;
+
+export interface PageHostOptions {
+  /** Profile lies in <userDataDir>/browser. */
+  userDataDir: string;
+  /** Folder of built pages served at the origin (normally dist/). */
+  serveDir: string;
+  /** Default: headless when there is no display, or when --headless is among the process arguments. */
+  headless?: boolean;
+  chromiumPath?: string;
+  /** Extra Chromium switches (the life cycle adds its canvas/GPU switches here). */
+  extraArgs?: readonly string[];
+  /** Paths (at the origin) of pages that get `appBridge`. Default: the UI page. */
+  bridgePaths?: readonly string[];
+  /** `appBridge.platform`. Default: process.platform. */
+  platform?: string;
+  /** Serves every bridge call of a bridge window. Request answers are its return value. */
+  onBridgeCall?: BridgeCallHandler;
+  /** Told when a bridge call comes from somewhere it must not (logged by the caller). */
+  onRefusedCall?: (reason: string) => void;
+}
+
+export interface WindowOptions {
+  width: number;
+  height: number;
+  /** Default: centred on the screen. */
+  x?: number;
+  y?: number;
+  /** Shown at creation (default true). */
+  show?: boolean;
+  /** The page of this window may use `appBridge`. */
+  bridge?: boolean;
+  title?: string;
+}
+
+type WindowEvent = 'show' | 'hide' | 'closed';
+
+export interface HostWindow {
+  readonly id: number;
+  readonly page: Page;
+  readonly bridge: boolean;
+  load(pathOrUrl: string): Promise<void>;
+  setContent(html: string): Promise<void>;
+  show(): Promise<void>;
+  hide(): Promise<void>;
+  minimize(): Promise<void>;
+  restore(): Promise<void>;
+  focus(): Promise<void>;
+  isVisible(): boolean;
+  isMinimized(): boolean;
+  isDestroyed(): boolean;
+  /** The page's document has the focus. */
+  hasFocus(): Promise<boolean>;
+  /** Delivers a bridge event; dropped when the window is gone. */
+  emit(channel: string, ...value: unknown[]): void;
+  on(event: WindowEvent, listener: () => void): () => void;
+  close(): Promise<void>;
+}
+
+export interface MessageBoxOptions {
+  title?: string;
+  message: string;
+  buttons: readonly string[];
+  defaultId?: number;
+}
+
+export interface PageHost {
+  readonly origin: string;
+  readonly context: BrowserContext;
+  readonly headless: boolean;
+  openWindow(options: WindowOptions): Promise<HostWindow>;
+  windows(): HostWindow[];
+  messageBox(options: MessageBoxOptions): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** Screen size used for centring when the page host cannot see the screen. */
+const FALLBACK_SCREEN = { width: 1920, height: 1080 };
+/** Off-screen position of a hidden window: minimised where the window manager allows, else out of view. */
+const OFF_SCREEN = -32000;
+
+export function wantsHeadless(argv: readonly string[] = process.argv, env: NodeJS.ProcessEnv = process.env): boolean {
+  return argv.includes('--headless') || (process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY);
+}
+
+export async function createPageHost(options: PageHostOptions): Promise<PageHost> {
+  const executablePath = findChromium(options.chromiumPath);
+  if (!executablePath) throw new Error('Chromium was not found: install it or set its path');
+  const headless = options.headless ?? wantsHeadless();
+  const server: StaticServer = await startStaticServer(options.serveDir);
+  const origin = server.origin;
+  const profile = join(options.userDataDir, 'browser');
+  mkdirSync(profile, { recursive: true });
+
+  let context: BrowserContext;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      headless,
+      viewport: null,
+      args: [...chromiumArgs(), ...(headless ? ['--disable-gpu'] : []), ...(options.extraArgs ?? [])],
+      ignoreDefaultArgs: ['--enable-automation'],
+    });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+
+  const bridgePaths = options.bridgePaths ?? ['/renderer/index.html'];
+  const byPage = new Map<Page, HostWindowImpl>();
+  let nextId = 1;
+  let spare: Page | undefined = context.pages()[0];
+  let closing = false;
+
+  await context.exposeBinding(BRIDGE_BINDING, async (source, payload: unknown): Promise<BridgeCallAnswer> => {
+    const win = byPage.get(source.page);
+    const refuse = (reason: string): BridgeCallAnswer => {
+      options.onRefusedCall?.(reason);
+      return { ok: false, message: 'Bridge call refused' };
+    };
+    if (!win || !win.bridge) return refuse('call from a page without the bridge');
+    if (source.frame !== source.page.mainFrame()) return refuse('call from a frame');
+    let url: URL;
+    try {
+      url = new URL(source.frame.url());
+    } catch {
+      return refuse('call from a page without an address');
+    }
+    if (url.origin !== origin || !bridgePaths.includes(url.pathname)) return refuse(`call from ${url.origin}${url.pathname}`);
+    if (typeof payload !== 'object' || payload === null) return refuse('malformed call');
+    const { channel, args } = payload as { channel?: unknown; args?: unknown };
+    if (typeof channel !== 'string' || !Array.isArray(args)) return refuse('malformed call');
+    if (!options.onBridgeCall) return { ok: false, message: `No handler for ${channel}` };
+    try {
+      return { ok: true, value: await options.onBridgeCall(channel, args, win) };
+    } catch (error) {
+      return { ok: false, message: error instanceof Error ? error.message : String(error) };
+    }
+  });
+
+  await context.addInitScript({
+    content: bridgeInitScript({ rows: PAGE_BRIDGE_CHANNELS, platform: options.platform ?? process.platform, origin, paths: bridgePaths }),
+  });
+
+  const resolveUrl = (pathOrUrl: string) => new URL(pathOrUrl, origin + '/').href;
+
+  class HostWindowImpl implements HostWindow {
+    readonly id = nextId++;
+    private visible: boolean;
+    private minimized = false;
+    private destroyed = false;
+    private readonly listeners = new Map<WindowEvent, Set<() => void>>();
+    private cdp: Promise<CDPSession>;
+    private windowId: Promise<number | undefined>;
+
+    constructor(
+      readonly page: Page,
+      readonly bridge: boolean,
+      private readonly bounds: { left: number; top: number; width: number; height: number },
+      show: boolean,
+    ) {
+      this.visible = show;
+      this.cdp = context.newCDPSession(page);
+      this.windowId = this.cdp
+        .then((s) => s.send('Browser.getWindowForTarget'))
+        .then((r) => r.windowId)
+        .catch(() => undefined);
+      page.on('close', () => {
+        this.destroyed = true;
+        this.visible = false;
+        byPage.delete(page);
+        this.fire('closed');
+      });
+    }
+
+    async applyBounds(state: 'normal' | 'minimized'): Promise<void> {
+      const windowId = await this.windowId;
+      if (windowId === undefined || this.destroyed) return;
+      const session = await this.cdp;
+      try {
+        if (state === 'minimized') {
+          await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
+        } else {
+          await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+          const left = this.visible ? this.bounds.left : OFF_SCREEN;
+          const top = this.visible ? this.bounds.top : OFF_SCREEN;
+          await session.send('Browser.setWindowBounds', { windowId, bounds: { left, top, width: this.bounds.width, height: this.bounds.height } });
+        }
+      } catch {
+        // A window manager may refuse a state; the page keeps running either way.
+      }
+    }
+
+    async load(pathOrUrl: string): Promise<void> {
+      await this.page.goto(resolveUrl(pathOrUrl), { waitUntil: 'load' });
+    }
+
+    async setContent(html: string): Promise<void> {
+      await this.page.setContent(html, { waitUntil: 'load' });
+    }
+
+    async show(): Promise<void> {
+      if (this.destroyed) return;
+      const was = this.visible && !this.minimized;
+      this.visible = true;
+      this.minimized = false;
+      await this.applyBounds('normal');
+      await this.page.bringToFront().catch(() => undefined);
+      if (!was) this.fire('show');
+    }
+
+    async hide(): Promise<void> {
+      if (this.destroyed) return;
+      const was = this.visible;
+      this.visible = false;
+      await this.applyBounds('normal');
+      await this.applyBounds('minimized');
+      if (was) this.fire('hide');
+    }
+
+    async minimize(): Promise<void> {
+      if (this.destroyed) return;
+      this.minimized = true;
+      await this.applyBounds('minimized');
+    }
+
+    async restore(): Promise<void> {
+      if (this.destroyed || !this.minimized) return;
+      this.minimized = false;
+      await this.applyBounds('normal');
+    }
+
+    async focus(): Promise<void> {
+      if (this.destroyed) return;
+      await this.page.bringToFront().catch(() => undefined);
+    }
+
+    isVisible(): boolean {
+      return this.visible && !this.destroyed;
+    }
+
+    isMinimized(): boolean {
+      return this.minimized;
+    }
+
+    isDestroyed(): boolean {
+      return this.destroyed;
+    }
+
+    async hasFocus(): Promise<boolean> {
+      if (this.destroyed || !this.visible) return false;
+      return this.page.evaluate(() => document.hasFocus()).catch(() => false);
+    }
+
+    emit(channel: string, ...value: unknown[]): void {
+      if (this.destroyed || !this.bridge) return;
+      this.page
+        .evaluate(([name, ch, has, v]) => (window as any)[name]?.(ch, has, v), [BRIDGE_EMIT, channel, value.length > 0, value[0]] as const)
+        .catch(() => undefined);
+    }
+
+    on(event: WindowEvent, listener: () => void): () => void {
+      let set = this.listeners.get(event);
+      if (!set) this.listeners.set(event, (set = new Set()));
+      set.add(listener);
+      return () => set.delete(listener);
+    }
+
+    private fire(event: WindowEvent): void {
+      for (const listener of [...(this.listeners.get(event) ?? [])]) listener();
+    }
+
+    async close(): Promise<void> {
+      if (this.destroyed) return;
+      await this.page.close().catch(() => undefined);
+    }
+  }
+
+  const screenSize = async (page: Page) => {
+    if (headless) return FALLBACK_SCREEN;
+    return page
+      .evaluate(() => ({ width: screen.availWidth, height: screen.availHeight }))
+      .catch(() => FALLBACK_SCREEN);
+  };
+
+  const host: PageHost = {
+    origin,
+    context,
+    headless,
+    async openWindow(opts: WindowOptions): Promise<HostWindow> {
+      const page = spare ?? (await context.newPage());
+      spare = undefined;
+      const screenBox = await screenSize(page);
+      const bounds = {
+        width: opts.width,
+        height: opts.height,
+        left: opts.x ?? Math.max(0, Math.round((screenBox.width - opts.width) / 2)),
+        top: opts.y ?? Math.max(0, Math.round((screenBox.height - opts.height) / 2)),
+      };
+      const show = opts.show ?? true;
+      const win = new HostWindowImpl(page, opts.bridge ?? false, bounds, show);
+      byPage.set(page, win);
+      if (headless) await page.setViewportSize({ width: opts.width, height: opts.height }).catch(() => undefined);
+      await win.applyBounds('normal');
+      if (!show) await win.applyBounds('minimized');
+      return win;
+    },
+    windows: () => [...byPage.values()].filter((w) => !w.isDestroyed()),
+    async messageBox(box: MessageBoxOptions): Promise<number> {
+      const win = await host.openWindow({ width: 420, height: 180, show: true, title: box.title });
+      await win.setContent(messageBoxHtml(box));
+      const closed = new Promise<number>((resolve) => win.on('closed', () => resolve(-1)));
+      const pressed = win.page
+        .evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              document.querySelectorAll('button[data-index]').forEach((button) => {
+                button.addEventListener('click', () => resolve(Number((button as HTMLElement).dataset.index)));
+              });
+            }),
+        )
+        .catch(() => -1);
+      const index = await Promise.race([pressed, closed]);
+      await win.close();
+      return index;
+    },
+    async close(): Promise<void> {
+      if (closing) return;
+      closing = true;
+      await context.close().catch(() => undefined);
+      await server.close();
+    },
+  };
+  return host;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+function messageBoxHtml(box: MessageBoxOptions): string {
+  const buttons = box.buttons
+    .map((label, i) => `<button data-index="${i}"${i === box.defaultId ? ' autofocus' : ''}>${escapeHtml(label)}</button>`)
+    .join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(box.title ?? '')}</title>
+<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">
+<style>body{font:13px system-ui,sans-serif;margin:0;padding:16px;display:flex;flex-direction:column;gap:16px}
+.buttons{display:flex;justify-content:flex-end;gap:8px}button{min-width:72px;padding:4px 12px}</style></head>
+<body><div role="alertdialog" aria-label="${escapeHtml(box.title ?? '')}"><strong>${escapeHtml(box.title ?? '')}</strong><p>${escapeHtml(box.message)}</p></div>
+<div class="buttons">${buttons}</div></body></html>`;
+}
