@@ -317,6 +317,7 @@ describe('quoted texts', () => {
 // in Latin letters in that language too.
 const scriptChecks: ReadonlyArray<readonly [LocaleCode, RegExp, readonly string[]]> = [
   ['zh-cn', /\p{Script=Han}/u, []],
+  ['ru', /\p{Script=Cyrillic}/u, ['resident_evil', 'theme_cmyk']],
 ];
 
 describe.each(scriptChecks)('table %s', (code, script, latinKeys) => {

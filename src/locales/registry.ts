@@ -2,6 +2,7 @@ import type { TranslationTable } from './keys';
 import { en } from './tables/en';
 import { es } from './tables/es';
 import { fr } from './tables/fr';
+import { ru } from './tables/ru';
 import { zhCn } from './tables/zh-cn';
 
 /** The locale codes, spelled exactly so ("zh-CN" is not one), in the registry's order. */
@@ -19,7 +20,7 @@ export const localeRegistry: Readonly<Record<LocaleCode, TranslationTable>> = Ob
   en: freezeTable(en),
   es: freezeTable(es),
   fr: freezeTable(fr),
-  ru: freezeTable(en),
+  ru: freezeTable(ru),
   ja: freezeTable(en),
 });
 
