@@ -1,0 +1,23 @@
+// Simulated HID devices: firmware emulators of the five product kinds behind the same
+// interface as node-hid. Used by tests and by the --simulate start flag.
+
+import { SimulatedBackend } from './backend';
+import { serveControl, type PortLike } from './control';
+
+export { SimulatedBackend, parseSimulatedList, DEFAULT_SIMULATED_LIST, type SimListEntry } from './backend';
+export { SimDevice, SimHandle } from './device';
+export { serveControl, type PortLike } from './control';
+export { SimulatorClient } from './client';
+export { sum8, crc16 } from './checksums';
+export * from './types';
+
+/**
+ * Makes the simulated devices of `list` (e.g. "light,light,hubV1,hubV2,keyboard,light:silent";
+ * empty = two lights, one hub of each version, one keyboard). With `control`, the devices
+ * also answer a `SimulatorClient` on the other end of that port.
+ */
+export function createSimulatedBackend(list?: string, control?: PortLike): SimulatedBackend {
+  const backend = new SimulatedBackend(list);
+  if (control) serveControl(backend, control);
+  return backend;
+}
