@@ -85,7 +85,6 @@ describe.each(tables)('table %s', (code, table) => {
     const count = (text: string, part: string) => text.split(part).length - 1;
     expect(count(table.hidden_to_background, appNamePlaceholder)).toBe(1);
     expect(count(table.update_new_version_message, versionPlaceholder)).toBe(1);
-    expect(count(table.update_new_version_message, appNamePlaceholder.replace('appName', 'version'))).toBe(1);
     const braced = Object.entries(table)
       .filter(([, text]) => /[{}]/.test(text))
       .map(([key]) => key);
@@ -318,6 +317,7 @@ describe('quoted texts', () => {
 const scriptChecks: ReadonlyArray<readonly [LocaleCode, RegExp, readonly string[]]> = [
   ['zh-cn', /\p{Script=Han}/u, []],
   ['ru', /\p{Script=Cyrillic}/u, ['resident_evil', 'theme_cmyk']],
+  ['ja', /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u, ['theme_cmyk']],
 ];
 
 describe.each(scriptChecks)('table %s', (code, script, latinKeys) => {

@@ -2,6 +2,7 @@ import type { TranslationTable } from './keys';
 import { en } from './tables/en';
 import { es } from './tables/es';
 import { fr } from './tables/fr';
+import { ja } from './tables/ja';
 import { ru } from './tables/ru';
 import { zhCn } from './tables/zh-cn';
 
@@ -12,16 +13,14 @@ export type LocaleCode = (typeof localeCodes)[number];
 
 export const defaultLocale: LocaleCode = 'en';
 
-const freezeTable = (table: TranslationTable): TranslationTable => Object.freeze({ ...table });
-
 /** One table per language; the host and the UI page both read this same registry. */
 export const localeRegistry: Readonly<Record<LocaleCode, TranslationTable>> = Object.freeze({
-  'zh-cn': freezeTable(zhCn),
-  en: freezeTable(en),
-  es: freezeTable(es),
-  fr: freezeTable(fr),
-  ru: freezeTable(ru),
-  ja: freezeTable(en),
+  'zh-cn': Object.freeze(zhCn),
+  en: Object.freeze(en),
+  es: Object.freeze(es),
+  fr: Object.freeze(fr),
+  ru: Object.freeze(ru),
+  ja: Object.freeze(ja),
 });
 
 const codeSet: ReadonlySet<string> = new Set(localeCodes);
