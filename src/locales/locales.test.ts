@@ -315,7 +315,7 @@ describe('quoted texts', () => {
 // Tables in a non-Latin script: every text carries that script, apart from names that stay
 // in Latin letters in that language too.
 const scriptChecks: ReadonlyArray<readonly [LocaleCode, RegExp, readonly string[]]> = [
-  ['zh-cn', /\p{Script=Han}/u, []],
+  ['zh-cn', /\p{Script=Han}/u, ['theme_cmyk']],
   ['ru', /\p{Script=Cyrillic}/u, ['resident_evil', 'theme_cmyk']],
   ['ja', /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u, ['theme_cmyk']],
 ];

@@ -78,7 +78,7 @@ export const fr: TranslationTable = {
   rainbow_blocks: 'Blocs arc-en-ciel',
   rainbow_pulse: 'Pulsation arc-en-ciel',
   resident_evil: 'Resident Evil',
-  riptide: 'Courant de baïne',
+  riptide: 'Lame de fond',
   sakura: 'Sakura',
   spin: 'Rotation',
   tv_static: 'Neige télé',

@@ -82,7 +82,7 @@ export const ja: TranslationTable = {
   sakura: '桜',
   spin: 'スピン',
   tv_static: 'テレビの砂嵐',
-  vibe: 'バイブ',
+  vibe: 'バイブス',
   watercolor: '水彩',
   color_cycle: 'カラーサイクル',
   avatar_the_way_of_water: 'アバター：ウェイ・オブ・ウォーター',

@@ -468,7 +468,7 @@ export const zhCn: TranslationTable = {
   theme_black: '纯黑',
   theme_luxury: '奢华',
   theme_dracula: '德古拉',
-  theme_cmyk: 'CMYK 印刷色',
+  theme_cmyk: 'CMYK',
   theme_autumn: '秋天',
   theme_business: '商业',
   theme_acid: '酸性',
