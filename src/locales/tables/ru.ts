@@ -441,7 +441,7 @@ export const ru: TranslationTable = {
   from_right_to_left: 'Справа налево',
   screen_edge: 'Край экрана',
   screen_center: 'Центр экрана',
-  led_points: 'Точки LED',
+  led_points: 'Светодиоды',
   sync_area: 'Область синхронизации',
   color_calibration: 'Калибровка цвета',
   red: 'Красный',
