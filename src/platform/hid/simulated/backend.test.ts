@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PRODUCT_KINDS } from '../../../common/usb-ids';
 import { SimulatedBackend, parseSimulatedList } from './backend';
 import type { HidDeviceInfo } from '../types';
+import type { SimOptions } from './types';
 
 // The discovery rule the device service applies, written out here to check the entries against it.
 const passesFilter = (d: HidDeviceInfo) =>
@@ -40,9 +41,13 @@ describe('simulated device list', () => {
     warn.mockRestore();
   });
 
-  it('applies list counts to the behaviour', () => {
-    const backend = new SimulatedBackend('light:040404:1,hubV1:vanish:4');
-    expect(backend.sims.map((s) => [s.badIdentityReads, s.vanishAfterWrites])).toEqual([[1, 1], [Infinity, 4]]);
+  it('applies list counts to the behaviour, and defaults to every device', () => {
+    const backend = new SimulatedBackend('light:040404:1,hubV1:vanish:4,light:late', { lateMs: 900, historyLimit: 8, behaviour: 'silent' });
+    expect(backend.sims.map((s) => [s.behaviour, s.badIdentityReads, s.vanishAfterWrites, s.lateMs, s.historyLimit])).toEqual([
+      ['040404', 1, 1, 900, 8],
+      ['vanish', Infinity, 4, 900, 8],
+      ['late', Infinity, 1, 900, 8],
+    ]);
   });
 });
 
@@ -87,7 +92,7 @@ describe('simulated enumeration', () => {
     ['light', { ledCount: 256 }, /ledCount/],
     ['hubV2', { ledConfigs: [] }, /10 port configs/],
   ] as const)('refuses bad options for a %s: %j', (kind, options, error) => {
-    expect(() => new SimulatedBackend([]).add(kind, options)).toThrow(error);
+    expect(() => new SimulatedBackend([]).add(kind, options as SimOptions)).toThrow(error);
   });
 
   it('removes a device: gone from the list and its handles told', async () => {

@@ -7,7 +7,7 @@ import { SimDevice, isBehaviour } from './device';
 import { HubSim } from './hub';
 import { KeyboardSim } from './keyboard';
 import { LightSim } from './light';
-import type { SimBehaviour, SimOptions, SimState } from './types';
+import type { SimBehaviour, SimOptions, SimState, StateQuery } from './types';
 
 export const DEFAULT_SIMULATED_LIST = 'light,light,hubV1,hubV2,keyboard';
 
@@ -70,7 +70,11 @@ export class SimulatedBackend implements HidBackend {
   private changeListeners = new Set<(path: string) => void>();
 
   /** `list` as text (see parseSimulatedList; empty = the default set) or as exact entries. */
-  constructor(list?: string | SimListEntry[]) {
+  /**
+   * `defaults` apply to every device of the list (e.g. a smaller history for long runs);
+   * the entry's behaviour and count win over them.
+   */
+  constructor(list?: string | SimListEntry[], private readonly defaults: SimOptions = {}) {
     let entries: SimListEntry[];
     if (Array.isArray(list)) entries = list;
     else {
@@ -78,10 +82,11 @@ export class SimulatedBackend implements HidBackend {
       for (const e of parsed.errors) console.warn(`simulated devices: ${e}`);
       entries = parsed.entries;
     }
-    for (const e of entries) this.add(e.kind, optionsFor(e));
+    for (const e of entries) this.add(e.kind, { ...defaults, ...optionsFor(e) });
   }
 
-  add(kind: ProductKind, options: SimOptions = {}): SimDevice {
+  add(kind: ProductKind, given: SimOptions = {}): SimDevice {
+    const options = { ...this.defaults, ...given };
     const ordinal = (this.ordinals.get(kind) ?? 0) + 1;
     this.ordinals.set(kind, ordinal);
     const path = options.path ?? `sim/${kind}-${ordinal}`;
@@ -113,8 +118,8 @@ export class SimulatedBackend implements HidBackend {
     return sim;
   }
 
-  state(): SimState[] {
-    return this.sims.map((s) => s.state());
+  state(query?: StateQuery): SimState[] {
+    return this.sims.map((s) => s.state(query));
   }
 
   clear(): void {

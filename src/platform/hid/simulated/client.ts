@@ -2,7 +2,7 @@
 // device-service thread). Every call is a request answered by the serving end.
 
 import { CONTROL_TAG, listen, type ControlMessage, type ControlOp, type PortLike } from './control';
-import type { ProductKind, SimBehaviour, SimOptions, SimState } from './types';
+import type { ProductKind, SimBehaviour, SimOptions, SimState, StateQuery } from './types';
 
 interface Waiter {
   resolve(value: unknown): void;
@@ -20,9 +20,9 @@ export class SimulatorClient {
     this.stop = listen(port, (data) => this.receive(data));
   }
 
-  /** Every simulated device with what it has been sent. */
-  state(): Promise<SimState[]> {
-    return this.call('state') as Promise<SimState[]>;
+  /** Every simulated device with what it has been sent (`history` trims the lists to the newest n). */
+  state(query: StateQuery = {}): Promise<SimState[]> {
+    return this.call('state', query) as Promise<SimState[]>;
   }
 
   /** One device by path or uuid; fails when there is none. */
@@ -40,6 +40,11 @@ export class SimulatorClient {
   /** Yanks the device: open handles get an error, writes fail, it is no longer enumerated. */
   vanish(pathOrUuid: string): Promise<void> {
     return this.call('vanish', pathOrUuid) as Promise<void>;
+  }
+
+  /** Plugs a vanished device back in under its old path. */
+  replug(pathOrUuid: string): Promise<void> {
+    return this.call('replug', pathOrUuid) as Promise<void>;
   }
 
   attach(kind: ProductKind, options: SimOptions = {}): Promise<SimState> {
@@ -71,7 +76,7 @@ export class SimulatorClient {
    * Resolves with the state once `predicate` holds, checking after every change. Fails
    * after `timeoutMs` (a guard against hanging, not a measure of speed).
    */
-  async waitFor(predicate: (state: SimState[]) => boolean, timeoutMs = 10_000): Promise<SimState[]> {
+  async waitFor(predicate: (state: SimState[]) => boolean, timeoutMs = 10_000, query: StateQuery = {}): Promise<SimState[]> {
     let last: SimState[] = [];
     let checking: Promise<void> | null = null;
     let again = false;
@@ -91,7 +96,7 @@ export class SimulatorClient {
           again = true;
           return;
         }
-        checking = this.state()
+        checking = this.state(query)
           .then((s) => {
             last = s;
             if (predicate(s)) finish();

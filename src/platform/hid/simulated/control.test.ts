@@ -40,9 +40,13 @@ describe('simulator control line', () => {
   it('reports what a device was sent, and forgets it on clear', async () => {
     connect('light');
     await write('sim/light-1', scLong([1, 255, 0, 0, 60, 61, 0, 0, 0, 254]));
+    await write('sim/light-1', scLong([1, 0, 255, 0, 60]));
     const light = await client.device('sim/light-1');
-    expect(light.frames).toEqual([[[1, 255, 0, 0, 60], [61, 0, 0, 0, 254]]]);
-    expect(light.handles).toEqual({ open: 1, opened: 1, closed: 0 });
+    expect(light.frames).toEqual([[[1, 255, 0, 0, 60], [61, 0, 0, 0, 254]], [[1, 0, 255, 0, 60]]]);
+    const [newest] = await client.state({ history: 1 });
+    expect(newest).toMatchObject({ frameCount: 2, frames: [[[1, 0, 255, 0, 60]]] });
+    expect(newest.packets.map((p) => p.command)).toEqual(['setSyncScreen']);
+    expect(light.handles).toEqual({ open: 2, opened: 2, closed: 0 });
     await client.clear();
     expect(await client.device(light.uuid)).toMatchObject({ frames: [], frameCount: 0, packets: [], reports: [] });
   });
@@ -63,6 +67,12 @@ describe('simulator control line', () => {
     await settle();
     expect(errors).toEqual(['could not read from HID device']);
     expect((await backend.devices()).map((d) => d.path)).not.toContain('sim/hubV1-1');
+    await expect(backend.open('sim/hubV1-1')).rejects.toThrow();
+
+    await client.replug('sim/hubV1-1');
+    expect((await backend.devices()).map((d) => d.path)).toContain('sim/hubV1-1');
+    await write('sim/hubV1-1', qz(3, 251, [40]));
+    expect(await client.device('sim/hubV1-1')).toMatchObject({ present: true, fanSpeed: 40, handles: { open: 1, opened: 2 } });
   });
 
   it('fails a write mid-frame once told to vanish', async () => {

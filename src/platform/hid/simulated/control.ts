@@ -4,12 +4,12 @@
 
 import type { SimulatedBackend } from './backend';
 import { isBehaviour } from './device';
-import type { ProductKind, SimOptions } from './types';
+import type { ProductKind, SimOptions, StateQuery } from './types';
 import { PRODUCT_KINDS } from '../../../common/usb-ids';
 
 export const CONTROL_TAG = 'kelvaron-sim';
 
-export type ControlOp = 'state' | 'setBehaviour' | 'vanish' | 'attach' | 'detach' | 'clear' | 'sendReport' | 'watch';
+export type ControlOp = 'state' | 'setBehaviour' | 'vanish' | 'replug' | 'attach' | 'detach' | 'clear' | 'sendReport' | 'watch';
 
 export interface ControlRequest {
   tag: typeof CONTROL_TAG;
@@ -84,8 +84,12 @@ export function serveControl(backend: SimulatedBackend, port: PortLike): () => v
 
   const run = (op: ControlOp, args: unknown[]): unknown => {
     switch (op) {
-      case 'state':
-        return backend.state();
+      case 'state': {
+        const query = (args[0] ?? {}) as StateQuery;
+        const history = query.history;
+        if (history !== undefined && !(typeof history === 'number' && history >= 0)) throw new Error('history must be a count');
+        return backend.state(history === undefined ? {} : { history });
+      }
       case 'setBehaviour': {
         const behaviour = args[1];
         if (!isBehaviour(behaviour)) throw new Error(`unknown behaviour ${JSON.stringify(behaviour)}`);
@@ -94,6 +98,9 @@ export function serveControl(backend: SimulatedBackend, port: PortLike): () => v
       }
       case 'vanish':
         backend.get(text(args[0], 'device')).vanish();
+        return null;
+      case 'replug':
+        backend.get(text(args[0], 'device')).replug();
         return null;
       case 'attach': {
         const kind = args[0] as ProductKind;

@@ -11,6 +11,7 @@ import type {
   SimBehaviour,
   SimOptions,
   SimState,
+  StateQuery,
 } from './types';
 import { SIM_BEHAVIOURS } from './types';
 
@@ -18,7 +19,7 @@ import { SIM_BEHAVIOURS } from './types';
 export const REPORT_PAYLOAD = 64;
 /** Input reports are always this long, as a full-speed HID device sends them. */
 export const INPUT_REPORT_SIZE = 64;
-const DEFAULT_HISTORY = 2000;
+const DEFAULT_HISTORY = 256;
 const DEFAULT_LATE_MS = 400;
 
 export const WRITE_GONE_MESSAGE = 'Cannot write to hid device';
@@ -243,6 +244,14 @@ export abstract class SimDevice {
     this.changed();
   }
 
+  /** Plugs a vanished device back in under its old path; a vanishing one turns normal. */
+  replug(): void {
+    if (this.present) return;
+    this.present = true;
+    if (this.behaviour === 'vanish') this.behaviour = 'normal';
+    this.changed();
+  }
+
   setBehaviour(behaviour: SimBehaviour): void {
     this.behaviour = behaviour;
     // Switched to "vanish" at run time: the next report written is the one that fails.
@@ -305,6 +314,7 @@ export abstract class SimDevice {
     const answers = !decoded.error && decoded.reply !== undefined && this.answers();
     this.keep({
       n: 0,
+      at: 0,
       frame: decoded.error ? 'invalid' : decoded.frame,
       command: decoded.command,
       code: decoded.code,
@@ -321,11 +331,12 @@ export abstract class SimDevice {
   }
 
   protected refuse(bytes: number[], error: string): void {
-    this.keep({ n: 0, frame: 'invalid', bytes, error, replied: false });
+    this.keep({ n: 0, at: 0, frame: 'invalid', bytes, error, replied: false });
   }
 
   private keep(packet: RecordedPacket): void {
     packet.n = ++this.recordNo;
+    packet.at = Date.now();
     if (packet.frame === 'invalid') this.record.invalidCount++;
     this.push(this.record.packets, packet);
   }
@@ -391,7 +402,10 @@ export abstract class SimDevice {
     this.changed();
   }
 
-  state(): SimState {
+  state(query: StateQuery = {}): SimState {
+    const r = this.record;
+    const n = query.history;
+    const tail = <T>(list: T[]): T[] => (n === undefined ? list : n <= 0 ? [] : list.slice(-n));
     return structuredClone({
       path: this.path,
       kind: this.kind,
@@ -405,7 +419,14 @@ export abstract class SimDevice {
       behaviour: this.behaviour,
       present: this.present,
       handles: { open: this.openHandleCount(), opened: this.openedCount, closed: this.closedCount },
-      ...this.record,
+      ...r,
+      packets: tail(r.packets),
+      reports: tail(r.reports),
+      frames: tail(r.frames),
+      staticColors: tail(r.staticColors),
+      hubFrames: tail(r.hubFrames),
+      hubEffects: tail(r.hubEffects),
+      screenPackets: tail(r.screenPackets),
     });
   }
 }

@@ -3,6 +3,7 @@
 
 import { SimulatedBackend } from './backend';
 import { serveControl, type PortLike } from './control';
+import type { SimOptions } from './types';
 
 export { SimulatedBackend, parseSimulatedList, DEFAULT_SIMULATED_LIST, type SimListEntry } from './backend';
 export { SimDevice, SimHandle } from './device';
@@ -16,8 +17,8 @@ export * from './types';
  * empty = two lights, one hub of each version, one keyboard). With `control`, the devices
  * also answer a `SimulatorClient` on the other end of that port.
  */
-export function createSimulatedBackend(list?: string, control?: PortLike): SimulatedBackend {
-  const backend = new SimulatedBackend(list);
+export function createSimulatedBackend(list?: string, control?: PortLike, defaults?: SimOptions): SimulatedBackend {
+  const backend = new SimulatedBackend(list, defaults);
   if (control) serveControl(backend, control);
   return backend;
 }

@@ -54,11 +54,18 @@ export interface SimOptions {
   historyLimit?: number;
 }
 
+export interface StateQuery {
+  /** Newest entries kept in each history list of the answer (packets, reports, frames …); all when absent. */
+  history?: number;
+}
+
 export type PacketFrame = 'QZ' | 'SC-long' | 'SC-keyboard' | 'hub-frame' | 'keyboard-screen' | 'invalid';
 
 export interface RecordedPacket {
   /** Running number of this packet on its device, from 1. */
   n: number;
+  /** Wall-clock time it was complete (Date.now, so fake timers drive it). */
+  at: number;
   frame: PacketFrame;
   /** Command name as the firmware knows it, e.g. "setSectionLED"; "unknown" for an unknown code. */
   command?: string;
