@@ -67,7 +67,7 @@ describe('sampling chain over a known page', () => {
     expect(sent.map((s) => s.uuid ?? s.kind)).toEqual(['hub', 'bar', 'bar-reversed', 'frame', 'u']);
     expect(colours(sent[0].bytes, 3, 0)).toEqual([...repeat(RED, 4), ...repeat(GREEN, 41), ...repeat(BLUE, 3)]);
 
-    const byUuid = Object.fromEntries(sent.slice(1).map((s) => [s.uuid, s.bytes]));
+    const byUuid: Record<string, number[]> = Object.fromEntries(sent.slice(1).map((s) => [s.uuid, s.bytes]));
     expect(colours(byUuid.bar, 5, 1)).toEqual([...repeat(RED, 5), ...repeat(GREEN, 5)]);
     expect(colours(byUuid['bar-reversed'], 5, 1)).toEqual([...repeat(GREEN, 5), ...repeat(RED, 5)]);
     expect(colours(byUuid.frame, 5, 1)).toEqual(repeat(GREEN, 92));
