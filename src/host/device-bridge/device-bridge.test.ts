@@ -1,0 +1,261 @@
+import { EventEmitter } from 'node:events';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBridgeRegistry, type BridgeRegistry } from '../bridge/registry';
+import { createDeviceBridge, type DeviceBridge } from './device-bridge';
+import { mergeDeviceRecord, type DeviceEntry } from './merge';
+import { timeoutMessage } from './replies';
+
+/** An in-memory store with the settings store's get/set. */
+function memoryStore(initial: Record<string, unknown> = {}) {
+  const data: Record<string, unknown> = structuredClone(initial);
+  return {
+    data,
+    get: ((key: string, fallback?: unknown) => (key in data ? structuredClone(data[key]) : fallback)) as any,
+    set: (key: string, value: unknown) => {
+      data[key] = structuredClone(value);
+    },
+  };
+}
+
+/** A fake device-service thread: records what the host posts, lets the test post back. */
+class FakeService extends EventEmitter {
+  posted: any[] = [];
+  postMessage(message: unknown) {
+    this.posted.push(message);
+  }
+  reply(message: unknown) {
+    this.emit('message', message);
+  }
+}
+
+const LIGHT_MODEL = { id: 'L1', name: 'atmosphere_light' };
+const findModel = (id: unknown) => (id === LIGHT_MODEL.id ? LIGHT_MODEL : undefined);
+const translate = (key: string, locale: unknown) => (locale === 'fr' ? `fr:${key}` : `en:${key}`);
+
+const light = (uuid: string, extra: Partial<DeviceEntry> = {}): DeviceEntry => ({ id: 'L1', uuid, type: 'light', name: 'raw', x: 0, y: 0, ...extra });
+const hub = (uuid: string, extra: Partial<DeviceEntry> = {}): DeviceEntry => ({ id: '00000000', uuid, type: 'fan', name: 'Hub', x: 0, y: 0, ...extra });
+
+describe('mergeDeviceRecord', () => {
+  it.each<[string, DeviceEntry[], DeviceEntry, Partial<DeviceEntry>]>([
+    [
+      'a new light of a known model: defaults and the translated model name',
+      [],
+      light('a', { wireMap: 'nope' }),
+      { wireMap: 'RGB', powerDirection: 0, location: 1, syncArea: 0, name: 'fr:atmosphere_light' },
+    ],
+    ['a new light keeps its own valid wire map', [], light('a', { wireMap: 'BGR' }), { wireMap: 'BGR' }],
+    ['a new light of an unknown model has no name', [], light('a', { id: 'ZZ' }), { name: undefined, wireMap: 'RGB', location: 1 }],
+    ['a new hub is taken as it comes', [], hub('h', { name: 'Hub one' }), { name: 'Hub one', x: 0 }],
+    [
+      'a stored light with a bad wire map gets the default, keeps its valid setup',
+      [light('a', { wireMap: 'XYZ', powerDirection: 1, location: 7, syncArea: 1 })],
+      light('a', { wireMap: 'GRB', powerDirection: 0 }),
+      { wireMap: 'RGB', powerDirection: 1, location: 7, syncArea: 1 },
+    ],
+    [
+      'a stored light with out-of-range setup values gets the defaults',
+      [light('a', { wireMap: 'GRB', powerDirection: 5, location: 'left' as never, syncArea: 2 })],
+      light('a'),
+      { wireMap: 'GRB', powerDirection: 0, location: 1, syncArea: 0 },
+    ],
+    ['a name stored as the model key follows the language', [light('a', { name: 'atmosphere_light' })], light('a', { name: 'raw' }), { name: 'fr:atmosphere_light' }],
+    ["a user's own name stays", [light('a', { name: 'Desk strip' })], light('a', { name: 'raw' }), { name: 'Desk strip' }],
+    [
+      "a hub keeps its stored name and place over the fresh record's defaults",
+      [hub('h', { name: 'Case fans', x: 120, y: 40, color: '#f00', width: 90, height: 30 })],
+      hub('h', { name: 'Hub', x: 0, y: 0, color: '#fff', width: 10, height: 10, version: '2' }),
+      { name: 'Case fans', x: 120, y: 40, color: '#f00', width: 90, height: 30, version: '2' },
+    ],
+  ])('%s', (_name, stored, incoming, expected) => {
+    const store = memoryStore({ devices: stored, appLocale: 'fr' });
+    const result = mergeDeviceRecord(incoming, { store, translate, findModel });
+    const { name, ...rest } = expected;
+    expect(result).toMatchObject(rest);
+    if ('name' in expected) {
+      if (name === undefined) expect(result).not.toHaveProperty('name');
+      else expect(result.name).toBe(name);
+    }
+    const saved = (store.data.devices as DeviceEntry[]).filter((d) => d.uuid === incoming.uuid);
+    expect(saved).toEqual([result]);
+  });
+
+  it('keeps fields only the stored entry has, and other stored devices', () => {
+    const store = memoryStore({ devices: [hub('other'), light('a', { note: 'mine' })] });
+    mergeDeviceRecord(light('a'), { store, translate, findModel });
+    expect(store.data.devices).toEqual([hub('other'), expect.objectContaining({ uuid: 'a', note: 'mine' })]);
+  });
+});
+
+describe('device bridge', () => {
+  let service: FakeService;
+  let bridge: BridgeRegistry;
+  let devices: DeviceBridge;
+  let store: ReturnType<typeof memoryStore>;
+  let emitted: unknown[][];
+  const logger = { info: vi.fn(), warn: vi.fn() };
+  const out = { error: vi.fn() };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    service = new FakeService();
+    bridge = createBridgeRegistry();
+    emitted = [];
+    bridge.setTarget({ emit: (...args) => emitted.push(args), isDestroyed: () => false });
+    store = memoryStore({ devices: [] });
+    devices = createDeviceBridge({ service, bridge, store, logger, console: out, translate, findModel });
+    logger.info.mockClear();
+    out.error.mockClear();
+  });
+  afterEach(() => {
+    devices.dispose();
+    vi.useRealTimers();
+  });
+
+  const add = (record: DeviceEntry) => service.reply({ type: 'addDevice', data: record });
+
+  it('serves every device channel and sends every device event', () => {
+    const device = bridge.handledChannels().length + bridge.sentChannels().length;
+    expect(device).toBe(26 + 6);
+  });
+
+  it.each([
+    ['log', { type: 'log', data: 'scan line' }, []],
+    ['scan start', { type: 'deviceListScanStarted' }, [['on-device-list-scan-started']]],
+    ['list ready (unmerged)', { type: 'deviceListReady', data: [{ uuid: 'x' }] }, [['on-device-list-ready', [{ uuid: 'x' }]]]],
+    ['pairing code', { type: 'getPairingCode', data: '1234' }, [['getPairingCode', '1234']]],
+    ['remove of an unknown uuid', { type: 'removeDevice', uuid: 'ghost' }, [['on-remove-device', 'ghost']]],
+    ['a message missing its data', { type: 'deviceListReady' }, []],
+    ['a message without a type', { data: 1 }, []],
+  ])('routes %s', (_name, message, events) => {
+    service.reply(message);
+    expect(emitted).toEqual(events);
+  });
+
+  it('writes log messages to the host log at info level', () => {
+    service.reply({ type: 'log', data: 'scan line' });
+    expect(logger.info).toHaveBeenCalledWith('scan line');
+  });
+
+  it('stores LED configs, replacing the former value', () => {
+    service.reply({ type: 'storeLedConfig', data: [{ ledCount: 1 }] });
+    service.reply({ type: 'storeLedConfig', data: [{ ledCount: 2 }] });
+    expect(store.data.ledConfigurations).toEqual([{ ledCount: 2 }]);
+    expect(emitted.at(-1)).toEqual(['on-store-led-config', [{ ledCount: 2 }]]);
+  });
+
+  it('keeps the host device list across add, update and remove', async () => {
+    add(light('a'));
+    add(hub('h'));
+    expect(emitted[0]).toEqual(['on-add-device', expect.objectContaining({ uuid: 'a', name: 'en:atmosphere_light' })]);
+    await bridge.invoke('update-device', [{ uuid: 'a', name: 'Desk', x: Number.NaN }]);
+    service.reply({ type: 'removeDevice', uuid: 'h' });
+    const list = (await bridge.invoke('get-render-devices')) as DeviceEntry[];
+    expect(list.map((d) => [d.uuid, d.name, d.x])).toEqual([['a', 'Desk', 0]]);
+    expect((store.data.devices as DeviceEntry[]).find((d) => d.uuid === 'a')?.name).toBe('Desk');
+    await bridge.invoke('update-device', [{ uuid: 'screen-1', x: 5 }]);
+    expect((store.data.devices as DeviceEntry[]).map((d) => d.uuid)).toEqual(['a', 'h']);
+  });
+
+  it.each<[string, unknown[], unknown]>([
+    ['set-mode', [2, 1], { action: 'setMode', data: { deviceId: 2, value: 1 } }],
+    ['set-device-info', [1, 3, 9], { action: 'setDeviceInfo', data: { deviceId: 1, action: 3, value: 9 } }],
+    ['turn-off-lights', [], { action: 'turnOffLights' }],
+    ['send-hid-data', [[1, 2]], { action: 'excuteCustomLightEffect', data: { buffer: [1, 2] } }],
+    ['set-section-led', ['a', [1, 9, 9, 9, 254]], { action: 'setSectionLED', data: { uuid: 'a', colorArray: [1, 9, 9, 9, 254] } }],
+    ['curtain-effect', [[1, 2, 3]], { action: 'curtainEffect', data: { colorArray: [1, 2, 3] } }],
+    ['adjust-led-count', ['a', 10], { action: 'adjustLedCount', data: { uuid: 'a', count: 10 } }],
+    ['power-on-lighting-mode', [1], { action: 'powerOnClassicMode', data: { value: 1 } }],
+  ])('%s posts its action at once', async (channel, args, message) => {
+    await expect(bridge.invoke(channel, args)).resolves.toBeUndefined();
+    expect(service.posted).toEqual([message]);
+  });
+
+  it.each<[string, DeviceEntry | undefined, unknown[], [number, number, number]]>([
+    ['a GRB light, no wire map given', light('a', { wireMap: 'GRB' }), ['a', { red: 255, green: 0, blue: 0 }], [0, 255, 0]],
+    ['a GRB light with "RGB" given', light('a', { wireMap: 'GRB' }), ['a', { red: 255, green: 0, blue: 0 }, true, 'RGB'], [255, 0, 0]],
+    ['a BRG light', light('a', { wireMap: 'BRG' }), ['a', { red: 10, green: 20, blue: 30 }, false], [30, 10, 20]],
+    ['a hub', hub('a'), ['a', { red: 10, green: 20, blue: 30 }, true, 'GRB'], [10, 20, 30]],
+    ['an unknown uuid', undefined, ['a', { red: 10, green: 20, blue: 30 }], [10, 20, 30]],
+  ])('set-static-color on %s', async (_name, device, args, [red, green, blue]) => {
+    if (device) {
+      store.set('devices', [device]);
+      add(device);
+    }
+    await bridge.invoke('set-static-color', args);
+    expect(service.posted).toEqual([{ action: 'setStaticColor', data: { uuid: 'a', red, green, blue, isCalibration: args[2] ?? true } }]);
+  });
+
+  it.each([
+    ['no colour', ['a']],
+    ['a channel that is not a number', ['a', { red: Number.NaN, green: 0, blue: 0 }]],
+    ['no uuid', [undefined, { red: 1, green: 1, blue: 1 }]],
+  ])('set-static-color with %s posts nothing', async (_name, args) => {
+    await bridge.invoke('set-static-color', args);
+    expect(service.posted).toEqual([]);
+    expect(logger.warn).toHaveBeenCalled();
+  });
+
+  describe('requests that wait for a reply', () => {
+    it('times out after 10 000 ms with the warning text, and drops the late reply', async () => {
+      add(hub('h'));
+      const first = bridge.invoke('get-mode-and-configuration');
+      const failed = expect(first).rejects.toThrow(timeoutMessage('getModeAndConfiguration'));
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(service.posted).toEqual([{ action: 'getModeAndConfiguration' }]);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(timeoutMessage('x')).toBe('\u26A0\uFE0F Request x timed out');
+
+      const second = bridge.invoke('get-mode-and-configuration');
+      service.reply({ type: 'getModeAndConfiguration', payload: 'late answer to the first' });
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(service.posted).toHaveLength(2);
+      service.reply({ type: 'getModeAndConfiguration', payload: 'own answer' });
+      await expect(second).resolves.toBe('own answer');
+    });
+
+    it('gives back-to-back requests to two devices each its own answers', async () => {
+      add(light('a'));
+      add(light('b'));
+      const first = bridge.invoke('get-device-full-info');
+      const second = bridge.invoke('get-device-full-info');
+      expect(service.posted).toHaveLength(1);
+      service.reply({ type: 'getDeviceFullInfo', payload: { uuid: 'a', round: 1 } });
+      service.reply({ type: 'getDeviceFullInfo', payload: { uuid: 'b', round: 1 } });
+      expect(service.posted).toHaveLength(2);
+      service.reply({ type: 'getDeviceFullInfo', payload: { uuid: 'b', round: 2 } });
+      service.reply({ type: 'getDeviceFullInfo', payload: { uuid: 'a', round: 2 } });
+      await expect(first).resolves.toEqual({ uuid: 'a', round: 1 });
+      await expect(second).resolves.toEqual({ uuid: 'b', round: 2 });
+    });
+
+    it('does not wait for a reply from a device that left', async () => {
+      add(hub('h1'));
+      add(hub('h2'));
+      const first = bridge.invoke('unpair-device');
+      service.reply({ type: 'unpairDevice', payload: true });
+      service.reply({ type: 'removeDevice', uuid: 'h2' });
+      await expect(first).resolves.toBe(true);
+      const second = bridge.invoke('unpair-device');
+      expect(service.posted).toHaveLength(2);
+      service.reply({ type: 'unpairDevice', payload: false });
+      await expect(second).resolves.toBe(false);
+    });
+
+    it('drops replies nobody asked for', () => {
+      service.reply({ type: 'enterPairingMode' });
+      service.reply({ type: 'getDeviceFullInfo', payload: {} });
+      expect(service.posted).toEqual([]);
+    });
+  });
+
+  it('reports worker errors and a non-zero exit on the console', () => {
+    service.emit('error', new Error('bad'));
+    service.emit('exit', 0);
+    service.emit('exit', 3);
+    expect(out.error.mock.calls).toEqual([
+      ['Worker error:', new Error('bad')],
+      ['Worker stopped with exit code 3'],
+    ]);
+  });
+});
