@@ -174,4 +174,6 @@ export interface DeviceServiceWorkerData {
   simulate?: string | false;
   /** Control port of the simulated devices, for tests that inspect them. */
   simulatorPort?: MessagePort;
+  /** Benchmarks only: a port on which the service answers any message with its write statistics. */
+  statsPort?: MessagePort;
 }

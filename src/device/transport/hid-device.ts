@@ -101,6 +101,10 @@ export class HidDevice {
   writeQueue: WriteJob[] = [];
   writeQueueBusy = false;
   lastFrameAt = 0;
+  /** Longest the write queue has been (jobs waiting plus the one running); for the benchmark. */
+  maxQueueLength = 0;
+  /** Paced frames written; for the benchmark. */
+  framesWritten = 0;
   /** Reports in the last paced frame; a long frame holds the next one back. */
   private lastFrameReports = 0;
   private kept: KeptReport[] = [];
@@ -200,6 +204,7 @@ export class HidDevice {
   enqueueWrite(run: () => Promise<boolean | void>): Promise<boolean> {
     return new Promise<boolean>((resolve, reject) => {
       this.writeQueue.push({ run, resolve, reject });
+      this.maxQueueLength = Math.max(this.maxQueueLength, this.writeQueue.length + (this.writeQueueBusy ? 1 : 0));
       void this.drainWriteQueue();
     });
   }
@@ -263,6 +268,7 @@ export class HidDevice {
           if (!handle) return false;
           await writeReport(handle, packet);
         }
+        this.framesWritten += 1;
         return true;
       });
     } catch (error) {
@@ -277,7 +283,9 @@ export class HidDevice {
       return await this.enqueueWrite(async () => {
         if (!(await this.waitFrameSlot())) return false;
         this.lastFrameReports = Math.ceil(bytes.length / REPORT_SIZE);
-        return this.writePackets(bytes);
+        const written = await this.writePackets(bytes);
+        if (written) this.framesWritten += 1;
+        return written;
       });
     } catch (error) {
       this.handleWriteError(error);
