@@ -70,7 +70,7 @@ export function versionBytes(version: string): [number, number, number] {
   return parts as [number, number, number];
 }
 
-function checkByte(value: number, what: string): number {
+export function checkByte(value: number, what: string): number {
   if (!Number.isInteger(value) || value < 0 || value > 255) {
     throw new Error(`simulated device: ${what} must be a byte, got ${value}`);
   }
@@ -381,6 +381,8 @@ export abstract class SimDevice {
 
   clear(): void {
     const r = this.record;
+    // A device due to vanish keeps the number of reports it still accepts.
+    this.vanishAfterWrites = Math.max(0, this.vanishAfterWrites - r.reportsWritten);
     r.packets = [];
     r.reports = [];
     r.frames = [];
@@ -398,7 +400,6 @@ export abstract class SimDevice {
     r.unpairRequests = 0;
     r.resets = 0;
     r.autoDetects = 0;
-    if (this.behaviour === 'vanish') this.vanishAfterWrites = 0;
     this.changed();
   }
 

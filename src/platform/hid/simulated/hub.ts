@@ -2,7 +2,7 @@
 // pairing, fan speed, and the 0x88 hub frame packets that carry a whole hub's LEDs.
 
 import { sum8 } from './checksums';
-import { SimDevice, firstNonZero, hexToBytes, versionBytes, type Decoded, type PacketStart } from './device';
+import { SimDevice, checkByte, firstNonZero, hexToBytes, versionBytes, type Decoded, type PacketStart } from './device';
 import { hex2 } from './light';
 import { QZ, qzAck, qzChecksumError, qzReply, qzStart, startsWith } from './frames';
 import type { HubAsyncEffect, HubSyncEffect, LedChannelConfig, Rgb, SimOptions } from './types';
@@ -73,7 +73,8 @@ export class HubSim extends SimDevice {
     if (configs.length !== PORTS) throw new Error(`simulated device: a hub has ${PORTS} port configs, got ${configs.length}`);
     this.record.ledConfigs = configs.map((c) => ({ ...c }));
     this.record.paired = options.paired ?? false;
-    this.record.pairingCode = options.pairingCode ?? [12, 5];
+    const [a, b] = options.pairingCode ?? [12, 5];
+    this.record.pairingCode = [checkByte(a, 'pairingCode'), checkByte(b, 'pairingCode')];
   }
 
   protected packetStart(head: number[]): PacketStart {

@@ -13,6 +13,10 @@ export { sum8, crc16 } from './checksums';
 export * from './types';
 
 /**
+ * In the device-service thread: `createSimulatedBackend(workerData.simulate, workerData.simulatorPort)`,
+ * the port handed over in the worker's transfer list; on the main thread a `SimulatorClient`
+ * wraps the other end. The control port does not keep the thread alive by itself.
+ *
  * Makes the simulated devices of `list` (e.g. "light,light,hubV1,hubV2,keyboard,light:silent";
  * empty = two lights, one hub of each version, one keyboard). With `control`, the devices
  * also answer a `SimulatorClient` on the other end of that port.

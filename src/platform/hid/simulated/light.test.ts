@@ -120,6 +120,15 @@ describe('light controller emulator', () => {
     expect(d.state().handles).toEqual({ open: 0, opened: 1, closed: 1 });
   });
 
+  it('keeps the reports it still accepts before vanishing across a clear', async () => {
+    const d = await openSim('light', { behaviour: 'vanish', vanishAfterWrites: 2 });
+    await d.send(qz(1, 0x87, [1]));
+    d.backend.clear();
+    await d.send(qz(2, 0x87, [2]));
+    await expect(d.send(qz(3, 0x87, [3]))).rejects.toThrow('Cannot write to hid device');
+    expect(d.state()).toMatchObject({ brightness: 2, present: false });
+  });
+
   it('rejects writes to a closed handle with the library message and counts handles', async () => {
     const d = await openSim('light');
     const second = await d.backend.open(d.path);
