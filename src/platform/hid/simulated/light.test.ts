@@ -53,6 +53,7 @@ describe('light controller emulator', () => {
     expect(s.frames[0][3]).toEqual([7, 3, 0, 255, 8]);
     expect(s.frames[1]).toEqual([]);
     expect(s.reports.map((r) => r.length)).toEqual([65, 65, 30, 8]);
+    expect(s.packets.map((p) => [p.frame, p.seq, p.replied])).toEqual([['SC-long', 0x2a, false], ['SC-long', 0x2a, false]]);
     expect(d.answers).toEqual([]);
   });
 

@@ -52,7 +52,7 @@ export class LightSim extends SimDevice {
   }
 
   private decodeLong(packet: number[]): Decoded {
-    const base = { frame: 'SC-long' as const, code: packet[5], command: 'setSyncScreen' };
+    const base = { frame: 'SC-long' as const, seq: packet[4], code: packet[5], command: 'setSyncScreen' };
     if (packet[5] !== CMD.setSyncScreen) return { ...base, command: 'unknown', error: `long frame command ${hex2(packet[5])}` };
     const want = sum8(packet, 0, packet.length - 1);
     if (packet[packet.length - 1] !== want) return { ...base, error: `checksum ${packet[packet.length - 1]}, expected ${want}` };
