@@ -23,6 +23,7 @@
  * Design space and helpers (design.ts): `CANVAS_WIDTH`, `CANVAS_HEIGHT`, `SCALE` (1.875),
  *   `random`, `randomWhole`, `randomInt`, `randomFloat`, `SetRange`, `DrawRect`, `DrawCircle`,
  *   `DrawStroke`, `plotSine` (tinted), `plotSineUntinted`, `sinePoints`, `tapPoint`.
+ * Audio spectrum bars (spectrum.ts): `Spectrum` (level follower, wandering gains, envelope or wave), `barPosition`.
  * Screen mosaic (mosaic.ts): `mosaicGrid`, `paintMosaic`, `isAspectRatio`.
  * Colours (colour.ts): `hexToHSL` (array), `hexToHSLObject`, `hexToHSLShortOrLong`,
  *   `hexToHSLShortOrLongObject`, `hexToRgb`, `pc`, `rgbInterpolate`, `randomHexColour`.
@@ -35,3 +36,4 @@ export * from './listeners';
 export * from './loop';
 export * from './page';
 export * from './mosaic';
+export * from './spectrum';

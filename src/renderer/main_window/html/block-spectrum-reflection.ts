@@ -1,0 +1,85 @@
+// Columns of small blocks above a glowing water line, mirrored faintly below it.
+import { Spectrum, barPosition, definePage, numberParam } from './kit';
+
+export const params = [numberParam('barCount', 48, [8, 64])] as const;
+
+const CENTER_Y = Math.round(600 * 0.58);
+const BLOCK_HEIGHT = 6;
+const STEP = 8;
+const TOP_PAD = 4;
+const MAX_BLOCKS = Math.floor((600 - CENTER_Y - TOP_PAD) / STEP);
+
+/** Hue by position: green to cyan, cyan to violet, magenta to red, orange to yellow. */
+export function getDynamicColor(p: number): number {
+  if (p < 0.25) return 120 + (p / 0.25) * 60;
+  if (p < 0.5) return 180 + ((p - 0.25) / 0.25) * 80;
+  if (p < 0.75) return 300 + ((p - 0.5) / 0.25) * 60;
+  return 15 + ((p - 0.75) / 0.25) * 35;
+}
+
+export default definePage({
+  title: 'Block Spectrum Reflection',
+  shape: 'audio',
+  listener: 'audio',
+  params,
+  create({ ctx, W, H }) {
+    const bars = new Spectrum({ smoothing: 0.35, gain: 1.3, defaultCount: 48, countRange: [8, 64], walk: 0.01, gainRange: [0.3, 1.35] });
+    let line: CanvasGradient | null = null;
+    const waterLine = () => {
+      if (!line) {
+        line = ctx.createLinearGradient(0, 0, W, 0);
+        line.addColorStop(0, 'rgba(0, 255, 0, 0.85)');
+        line.addColorStop(0.3, 'rgba(0, 200, 255, 0.9)');
+        line.addColorStop(0.5, 'rgba(255, 255, 255, 1)');
+        line.addColorStop(0.7, 'rgba(255, 0, 100, 0.9)');
+        line.addColorStop(1, 'rgba(255, 200, 0, 0.85)');
+      }
+      return line;
+    };
+    return {
+      volume: (level) => bars.setVolume(level),
+      barCount: (count) => bars.rebuild(count),
+      frame() {
+        bars.update();
+        ctx.fillStyle = '#000000';
+        ctx.fillRect(0, 0, W, H);
+        const { slot, barWidth, offsetX } = bars.layout;
+        for (let i = 0; i < bars.barCount; i++) {
+          const blockCount = Math.round(bars.smoothedValues[i] * MAX_BLOCKS);
+          if (!blockCount) continue;
+          const x = offsetX + i * slot;
+          const hue = getDynamicColor(barPosition(i, bars.barCount));
+          for (let j = 0; j < blockCount; j++) {
+            const dist = j / MAX_BLOCKS;
+            ctx.fillStyle = `hsla(${hue}, 95%, ${56 + (1 - dist) * 12}%, 1)`;
+            ctx.fillRect(x, CENTER_Y - 12 - STEP * j, barWidth, BLOCK_HEIGHT);
+            const a = 0.5 * (1 - dist);
+            if (a > 0) {
+              ctx.fillStyle = `hsla(${hue}, 92%, 50%, ${a})`;
+              ctx.fillRect(x, CENTER_Y + 12 + STEP * j, barWidth, BLOCK_HEIGHT);
+            }
+          }
+        }
+        ctx.save();
+        ctx.shadowBlur = 14;
+        ctx.shadowColor = 'rgba(255, 255, 255, 0.75)';
+        ctx.strokeStyle = waterLine();
+        ctx.lineWidth = 4;
+        ctx.beginPath();
+        ctx.moveTo(0, CENTER_Y);
+        ctx.lineTo(W, CENTER_Y);
+        ctx.stroke();
+        ctx.restore();
+        ctx.fillStyle = 'rgba(255,255,255,0.03)';
+        ctx.beginPath();
+        for (let k = 0; k < 6; k++) {
+          const x = (k * 97 + 23) % 600;
+          const y = ((k * 61 + 11) % 308) + 8;
+          ctx.moveTo(x + 1.1, y);
+          ctx.arc(x, y, 1.1, 0, Math.PI * 2);
+        }
+        ctx.fill();
+      },
+    };
+  },
+});

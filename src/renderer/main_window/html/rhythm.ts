@@ -1,0 +1,94 @@
+// A level graph scrolling from left to right: the newest level is the leftmost bar.
+import { definePage, numberParam, parseInteger, toNumber } from './kit';
+
+export const params = [numberParam('barCount', 30, [1, 600], { catalogue: '20' })] as const;
+
+const [MIN_BARS, MAX_BARS] = [1, 600];
+// Levels above ~1.1 are already cut at the top edge; the bound keeps the pulse clock finite.
+const MAX_LEVEL = 10;
+
+/** A "barCount" value as a whole number of bars, at least 1 and at most one per pixel; NaN keeps the current. */
+export function barCountOf(value: unknown, current: number): number {
+  const n = parseInteger(value);
+  return Number.isFinite(n) ? Math.max(MIN_BARS, Math.min(MAX_BARS, n)) : current;
+}
+
+/** A "volume" value as received, unsmoothed; a value that is not a finite number counts as 0. */
+export function levelOf(value: unknown): number {
+  const n = toNumber(value);
+  return Number.isFinite(n) ? Math.max(-MAX_LEVEL, Math.min(MAX_LEVEL, n)) : 0;
+}
+
+export default definePage({
+  title: 'Audio Pickup',
+  shape: 'full',
+  listener: 'own',
+  params,
+  create({ ctx, W, H, restart }) {
+    let barCount = 30;
+    let volumeHistory: number[] = new Array<number>(barCount).fill(0);
+    let lastVolume = 0;
+    let zeroVolumeCount = 0;
+    let time = 0;
+    let pulseTime = 0;
+
+    const drawCanvas = () => {
+      ctx.fillStyle = 'rgba(0, 0, 0, 0.1)';
+      ctx.fillRect(0, 0, W, H);
+      const barWidth = W / barCount;
+      const tallest = H * 0.9;
+      const h = (time * 2) % 360;
+      const rainbow = ctx.createLinearGradient(0, 0, W, 0);
+      for (let k = 0; k <= 5; k++) rainbow.addColorStop(k * 0.2, `hsl(${(h + 60 * k) % 360}, 100%, 60%)`);
+      ctx.fillStyle = rainbow;
+      ctx.beginPath();
+      for (let i = 0; i < volumeHistory.length; i++) {
+        const v = volumeHistory[i];
+        if (!(v > 0)) continue;
+        const shaped = Math.max(0, v + Math.sin(time * 0.05 + i * 0.3) * 0.05 + Math.sin(pulseTime + i * 0.5) * 0.1 * v);
+        const height = shaped * tallest;
+        if (height > 0) ctx.roundRect(i * barWidth + 0.5, H - height, barWidth - 1, height, 2);
+      }
+      ctx.fill();
+      time += 0.05;
+      pulseTime += 0.1 + lastVolume * 0.2;
+    };
+
+    const updateVolumeHistory = () => {
+      volumeHistory.pop();
+      if (lastVolume === 0) {
+        zeroVolumeCount++;
+        if (zeroVolumeCount > 5) {
+          volumeHistory.fill(0);
+          volumeHistory.unshift(0);
+          zeroVolumeCount = 0;
+          drawCanvas();
+          return;
+        }
+        volumeHistory.unshift((volumeHistory[0] ?? 0) * 0.3);
+      } else {
+        zeroVolumeCount = 0;
+        volumeHistory.unshift(lastVolume);
+      }
+      drawCanvas();
+    };
+
+    return {
+      reset() {
+        lastVolume = 0;
+        volumeHistory = new Array<number>(barCount).fill(0);
+        time = 0;
+        pulseTime = 0;
+        drawCanvas();
+      },
+      frame: updateVolumeHistory,
+      message(data) {
+        if (data.action === 'volume') lastVolume = levelOf(data.value);
+        else if (data.action === 'barCount') {
+          barCount = barCountOf(data.value, barCount);
+          restart();
+        }
+      },
+    };
+  },
+});

@@ -1,0 +1,64 @@
+// Rays of twelve blocks around a glowing core; the whole figure widens with the level.
+import { Spectrum, definePage, numberParam } from './kit';
+
+export const params = [numberParam('barCount', 32, [8, 64])] as const;
+
+const MAX_RINGS = 12;
+const BASE_INNER_RADIUS = 40;
+
+/** Blocks lit on a ray of the given value. */
+export const litBlocks = (value: number) => Math.floor(value * MAX_RINGS);
+
+export default definePage({
+  title: 'Ring Expansion Audio Spectrum',
+  shape: 'audio',
+  listener: 'audio',
+  params,
+  create({ ctx, W, H }) {
+    let colorGrid: number[][] = [];
+    const rays = new Spectrum({
+      smoothing: 0.35,
+      gain: 1.3,
+      defaultCount: 32,
+      countRange: [8, 64],
+      walk: 0.02,
+      gainRange: [0.25, 1.5],
+      waveStep: 0.025,
+      onRebuild: (n) => (colorGrid = Array.from({ length: n }, () => Array.from({ length: MAX_RINGS }, () => Math.floor(Math.random() * 360)))),
+    });
+    const cx = W / 2;
+    const cy = H / 2;
+    return {
+      volume: (level) => rays.setVolume(level),
+      barCount: (count) => rays.rebuild(count),
+      frame() {
+        rays.update();
+        ctx.fillStyle = '#000000';
+        ctx.fillRect(0, 0, W, H);
+        const ratio = rays.smoothedVolume;
+        const innerRadius = BASE_INNER_RADIUS + ratio * 42;
+        const blockStep = 12 + ratio * 6;
+        const blockWidth = 13 + ratio * 5;
+        const rayCount = rays.barCount;
+        for (let r = 0; r < rayCount; r++) {
+          const angle = (r / rayCount) * Math.PI * 2 - Math.PI / 2;
+          const cos = Math.cos(angle);
+          const sin = Math.sin(angle);
+          const active = litBlocks(rays.smoothedValues[r]);
+          for (let k = 0; k < MAX_RINGS; k++) {
+            const radius = innerRadius + k * blockStep;
+            // the block turned to the ray: its length along the ray, 10 px across
+            ctx.setTransform(cos, sin, -sin, cos, cx + cos * radius, cy + sin * radius);
+            ctx.fillStyle = k < active ? `hsla(${colorGrid[r][k]}, 90%, 58%, 1)` : 'rgba(28, 28, 28, 0.32)';
+            ctx.fillRect(-blockWidth / 2, -5, blockWidth, 10);
+          }
+        }
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.beginPath();
+        ctx.arc(cx, cy, innerRadius * 0.3, 0, Math.PI * 2);
+        ctx.fillStyle = `hsla(205, 90%, ${48 + ratio * 22}%, 1)`;
+        ctx.fill();
+      },
+    };
+  },
+});
