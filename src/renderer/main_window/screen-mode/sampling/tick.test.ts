@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { AppBridge } from '../../../../common/bridge-channels';
 import type { SampledDevice } from './geometry';
-import { brightnessLevel, createSamplingTick, type OffscreenSurface, type SamplingTickContext } from './tick';
+import { brightnessLevel, createSamplingTick, type FrameSender, type OffscreenSurface, type SamplingTickContext } from './tick';
 import { coordinateImage, pixelsOf } from './test-images';
+
+// The UI page hands `window.appBridge` to the chain as its sender.
+const bridgeIsASender: (bridge: AppBridge) => FrameSender = (bridge) => bridge;
+void bridgeIsASender;
 
 const W = 150;
 const H = 150;
