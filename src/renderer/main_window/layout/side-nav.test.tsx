@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { createFakeBridge } from '../../../../tests/ui/fake-bridge';
 import { renderPage } from '../../../../tests/ui/render';
 import { readLocalSetting, type UiDevice } from '../store';
@@ -41,11 +41,11 @@ describe('navigation items and redirects', () => {
 });
 
 describe('SideNav', () => {
-  let restoreLightState: ReturnType<typeof vi.fn>;
+  let restoreLightState: Mock<(device: UiDevice) => Promise<void>>;
   beforeEach(() => {
     localStorage.clear();
     resetSideNavCaches();
-    restoreLightState = vi.fn(async () => undefined);
+    restoreLightState = vi.fn(async (_device: UiDevice) => undefined);
     setFramePlugins([{ restoreLightState }]);
   });
   afterEach(() => {
