@@ -43,17 +43,19 @@ function writeTriplet(target: FrameTarget, pos: number, r: number, g: number, b:
   target.frame[pos + 2] = b;
 }
 
-function sampleShape(
-  job: ShapeJob,
-  device: SampledDevice,
-  rect: Rect,
-  image: Image,
-  W: number,
-  H: number,
-  target: FrameTarget,
-  start: number,
-  selected: boolean,
-): number {
+/** One port being sampled: what every sampler reads and where it writes. */
+interface PortRun {
+  device: SampledDevice;
+  rect: Rect;
+  image: Image;
+  W: number;
+  H: number;
+  target: FrameTarget;
+  start: number;
+  selected: boolean;
+}
+
+function sampleShape(job: ShapeJob, { device, rect, image, W, H, target, start, selected }: PortRun): number {
   const { points } = job;
   const count = points.length / 2;
   const flip = finiteOr(device.powerDirection, 0) !== 0;
@@ -86,7 +88,7 @@ function sampleShape(
 }
 
 /** Port type 3: the centres of a 20 × 6 grid (6 × 20, mirrored on its diagonal, when taller than wide). */
-function sampleCellGrid(rect: Rect, image: Image, W: number, H: number, target: FrameTarget, start: number): number {
+function sampleCellGrid({ rect, image, W, H, target, start }: PortRun): number {
   const wide = rect.width >= rect.height;
   for (let a = 0; a < 6; a++) {
     for (let b = 0; b < 20; b++) {
@@ -104,16 +106,7 @@ function sampleCellGrid(rect: Rect, image: Image, W: number, H: number, target: 
 }
 
 /** Every other port type: one point per LED on the rectangle's centre line. */
-function sampleStripLine(
-  device: SampledDevice,
-  rect: Rect,
-  image: Image,
-  W: number,
-  H: number,
-  target: FrameTarget,
-  start: number,
-  selected: boolean,
-): number {
+function sampleStripLine({ device, rect, image, W, H, target, start, selected }: PortRun): number {
   const n = portLedCount(device);
   const reverse = finiteOr(device.powerDirection, 0) !== 0;
   const wide = rect.width >= rect.height;
@@ -157,17 +150,14 @@ export function sampleScreenDevice(
   selected = false,
 ): number {
   const rect = deviceRect(device, W, H, sx, sy);
+  const port: PortRun = { device, rect, image, W, H, target, start, selected };
   const type = finiteOr(device.deviceType, 0);
-  if (type === 3) return sampleCellGrid(rect, image, W, H, target, start);
-  if (type === 1) {
-    const points = ringArcModules(ringModuleCount(portLedCount(device)));
-    return sampleShape({ points, fit: 'rect' }, device, rect, image, W, H, target, start, selected);
-  }
+  if (type === 3) return sampleCellGrid(port);
+  if (type === 1) return sampleShape({ points: ringArcModules(ringModuleCount(portLedCount(device))), fit: 'rect' }, port);
   if (type === 6) {
     const points = rect.width >= rect.height ? threeRingFrameHorizontal : threeRingFrameVertical;
-    return sampleShape({ points, fit: 'rect' }, device, rect, image, W, H, target, start, selected);
+    return sampleShape({ points, fit: 'rect' }, port);
   }
   const shape = SHAPES[type];
-  if (shape) return sampleShape(shape, device, rect, image, W, H, target, start, selected);
-  return sampleStripLine(device, rect, image, W, H, target, start, selected);
+  return shape ? sampleShape(shape, port) : sampleStripLine(port);
 }

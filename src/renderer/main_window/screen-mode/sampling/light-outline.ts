@@ -112,7 +112,8 @@ function outline(left: number, top: number, width: number, height: number, inset
   return { x0: left + ix, y0: top + iy, x1: left + width - ix, y1: top + height - iy };
 }
 
-export function sampleSingleEdge(
+/** What every edge sampler takes, in this order. */
+export type EdgeSamplerArgs = [
   image: Image,
   W: number,
   H: number,
@@ -122,81 +123,61 @@ export function sampleSingleEdge(
   height: number,
   n: number,
   list: SectionList,
-  _orientation: number,
+  orientation: number,
   powerDirection: number,
   isCurrent: boolean,
+];
+/** Three and four edges add the lamp counts, and the band's half-width in image pixels. */
+export type MultiEdgeSamplerArgs = [...EdgeSamplerArgs, verticalLamps: number, horizontalLamps: number, inset?: number];
+
+/** Places the n LED points with `place`, then reads and appends them in LED order. */
+function sampleOutline(
+  args: readonly [...EdgeSamplerArgs, ...unknown[]],
+  place: (xs: Float64Array, ys: Float64Array) => void,
 ): void {
+  const [image, W, H, , , , , n, list, , powerDirection, isCurrent] = args;
   const xs = new Float64Array(n);
   const ys = new Float64Array(n);
-  if (width >= height) run(xs, ys, 0, n, left, top + height / 2, left + width, top + height / 2, 0.5, n);
-  else run(xs, ys, 0, n, left + width / 2, top, left + width / 2, top + height, 0.5, n);
+  place(xs, ys);
   appendPoints(xs, ys, n, image, W, H, list, powerDirection === 1, isCurrent);
 }
 
-export function sampleThreeEdges(
-  image: Image,
-  W: number,
-  H: number,
-  left: number,
-  top: number,
-  width: number,
-  height: number,
-  n: number,
-  list: SectionList,
-  _orientation: number,
-  powerDirection: number,
-  isCurrent: boolean,
-  verticalLamps: number,
-  horizontalLamps: number,
-  inset = HALF_BAND,
-): void {
+export function sampleSingleEdge(...args: EdgeSamplerArgs): void {
+  const [, , , left, top, width, height, n] = args;
+  sampleOutline(args, (xs, ys) => {
+    if (width >= height) run(xs, ys, 0, n, left, top + height / 2, left + width, top + height / 2, 0.5, n);
+    else run(xs, ys, 0, n, left + width / 2, top, left + width / 2, top + height, 0.5, n);
+  });
+}
+
+export function sampleThreeEdges(...args: MultiEdgeSamplerArgs): void {
+  const [, , , left, top, width, height, n, , , , , v, h, inset = HALF_BAND] = args;
   const { x0, y0, x1 } = outline(left, top, width, height, inset);
   const bottom = top + height; // the U is open at the bottom: its sides run to the end
-  const xs = new Float64Array(n);
-  const ys = new Float64Array(n);
-  const v = verticalLamps;
-  const h = horizontalLamps;
-  if (Number.isInteger(v) && Number.isInteger(h) && v >= 1 && h >= 2 && h + 2 * v - 2 === n) {
-    let at = run(xs, ys, 0, v, x0, bottom, x0, y0, 0.5, v - 0.5);
-    at = run(xs, ys, at, h - 2, x0, y0, x1, y0, 1, h - 1);
-    run(xs, ys, at, v, x1, y0, x1, bottom, 0, v - 0.5);
-  } else {
-    spreadAlong([x0, bottom, x0, y0, x1, y0, x1, bottom], n, xs, ys);
-  }
-  appendPoints(xs, ys, n, image, W, H, list, powerDirection === 1, isCurrent);
+  sampleOutline(args, (xs, ys) => {
+    if (Number.isInteger(v) && Number.isInteger(h) && v >= 1 && h >= 2 && h + 2 * v - 2 === n) {
+      let at = run(xs, ys, 0, v, x0, bottom, x0, y0, 0.5, v - 0.5);
+      at = run(xs, ys, at, h - 2, x0, y0, x1, y0, 1, h - 1);
+      run(xs, ys, at, v, x1, y0, x1, bottom, 0, v - 0.5);
+    } else {
+      spreadAlong([x0, bottom, x0, y0, x1, y0, x1, bottom], n, xs, ys);
+    }
+  });
 }
 
-export function sampleFourEdges(
-  image: Image,
-  W: number,
-  H: number,
-  left: number,
-  top: number,
-  width: number,
-  height: number,
-  n: number,
-  list: SectionList,
-  _orientation: number,
-  powerDirection: number,
-  isCurrent: boolean,
-  verticalLamps: number,
-  horizontalLamps: number,
-  inset = HALF_BAND,
-): void {
+export function sampleFourEdges(...args: MultiEdgeSamplerArgs): void {
+  const [, , , left, top, width, height, n, , , , , v, h, inset = HALF_BAND] = args;
   const { x0, y0, x1, y1 } = outline(left, top, width, height, inset);
-  const xs = new Float64Array(n);
-  const ys = new Float64Array(n);
-  const v = verticalLamps;
-  const h = horizontalLamps;
-  if (Number.isInteger(v) && Number.isInteger(h) && v >= 0 && h >= 0 && 2 * h + 2 * v === n) {
-    let at = run(xs, ys, 0, v, x0, y1, x0, y0, 0.5, v);
-    at = run(xs, ys, at, h, x0, y0, x1, y0, 0.5, h);
-    at = run(xs, ys, at, v, x1, y0, x1, y1, 0.5, v);
-    run(xs, ys, at, h, x1, y1, x0, y1, 0.5, h);
-  } else {
-    spreadAlong([x0, y1, x0, y0, x1, y0, x1, y1, x0, y1], n, xs, ys);
-  }
-  appendPoints(xs, ys, n, image, W, H, list, powerDirection === 1, isCurrent);
+  sampleOutline(args, (xs, ys) => {
+    if (Number.isInteger(v) && Number.isInteger(h) && v >= 0 && h >= 0 && 2 * h + 2 * v === n) {
+      let at = run(xs, ys, 0, v, x0, y1, x0, y0, 0.5, v);
+      at = run(xs, ys, at, h, x0, y0, x1, y0, 0.5, h);
+      at = run(xs, ys, at, v, x1, y0, x1, y1, 0.5, v);
+      run(xs, ys, at, h, x1, y1, x0, y1, 0.5, h);
+    } else {
+      spreadAlong([x0, y1, x0, y0, x1, y0, x1, y1, x0, y1], n, xs, ys);
+    }
+  });
 }
 
 /** The LED count of a light device, within what an LED section can number. */
@@ -226,7 +207,7 @@ export function sampleLightDevice(
   const orientation = finiteOr(device.deviceOrientation, 1);
   const power = finiteOr(device.powerDirection, 0);
   const inset = HALF_BAND * Math.min(sx, sy);
-  const args = [image, W, H, left, top, width, height, n, list, orientation, power, isCurrent] as const;
+  const args: EdgeSamplerArgs = [image, W, H, left, top, width, height, n, list, orientation, power, isCurrent];
   if (edges === 1) sampleSingleEdge(...args);
   else if (edges === 3) sampleThreeEdges(...args, verticalLamps, horizontalLamps, inset);
   else if (edges === 4) sampleFourEdges(...args, verticalLamps, horizontalLamps, inset);
