@@ -1,0 +1,224 @@
+// A page in the page host drives the host through `appBridge`: real bridge handlers, the real
+// device-service worker and simulated devices behind it, the settings store as a real file.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { MessageChannel, type Worker } from 'node:worker_threads';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { BridgeDeviceRecord } from '../../src/common/bridge-channels';
+import { createBridgeRegistry, type BridgeRegistry } from '../../src/host/bridge/registry';
+import { createDeviceBridge, type DeviceBridge } from '../../src/host/device-bridge/device-bridge';
+import { startDeviceService } from '../../src/host/device-bridge/service';
+import { setupAppSettings } from '../../src/host/settings/app-settings';
+import { SimulatorClient } from '../../src/platform/hid/simulated/client';
+import type { SimState } from '../../src/platform/hid/simulated/types';
+import { createPageHost, type HostWindow, type PageHost } from '../../src/platform/shell/page-host';
+import { openSettingsStore, settingsFilePath, type SettingsStore } from '../../src/platform/store/settings-store';
+
+const TEST_PAGE = `<!doctype html><html><body>
+<script>
+  window.events = [];
+  window.bridgeAtStart = typeof window.appBridge;
+  appBridge.onAddDevice((d) => events.push(['add', d.uuid]));
+  appBridge.onDeviceListReady((list) => events.push(['ready', list.length]));
+</script>
+<iframe src="html/frame.html"></iframe>
+</body></html>`;
+
+let dir: string;
+let host: PageHost;
+let win: HostWindow;
+let page: Page;
+let worker: Worker;
+let sims: SimulatorClient;
+let store: SettingsStore;
+let bridge: BridgeRegistry;
+let devices: DeviceBridge;
+const refused: string[] = [];
+const logger = { info: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() };
+let light: BridgeDeviceRecord;
+let hub: BridgeDeviceRecord;
+
+/** Runs a bridge call in the page and hands back its answer or its error text. */
+const call = (member: string, ...args: unknown[]) =>
+  page.evaluate(
+    async ([m, a]) => {
+      try {
+        return { ok: true, value: await (window as any).appBridge[m](...a) };
+      } catch (error) {
+        return { ok: false, message: (error as Error).message };
+      }
+    },
+    [member, args] as const,
+  );
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'kelvaron-e2e-'));
+  const serve = join(dir, 'dist');
+  mkdirSync(join(serve, 'renderer', 'html'), { recursive: true });
+  writeFileSync(join(serve, 'renderer', 'index.html'), TEST_PAGE);
+  writeFileSync(join(serve, 'renderer', 'html', 'frame.html'), '<!doctype html><p>effect</p>');
+  const userData = join(dir, 'user-data');
+
+  store = openSettingsStore(userData);
+  bridge = createBridgeRegistry({ logger });
+  const { port1, port2 } = new MessageChannel();
+  worker = startDeviceService({ userDataDir: userData, simulate: 'light,hubV1', simulatorPort: port1 });
+  sims = new SimulatorClient(port2);
+  devices = createDeviceBridge({ service: worker, bridge, store, logger });
+  host = await createPageHost({
+    userDataDir: userData,
+    serveDir: serve,
+    headless: true,
+    onBridgeCall: bridge.pageCallHandler,
+    onRefusedCall: (reason) => refused.push(reason),
+  });
+  win = await host.openWindow({ width: 1280, height: 800, show: false, bridge: true });
+  bridge.setTarget(win);
+  setupAppSettings({
+    bridge,
+    store,
+    logger,
+    userDataDir: userData,
+    window: win,
+    autoLauncher: { isEnabled: async () => false, enable: () => {}, disable: () => {} },
+    requestClose: () => {},
+    showToast: () => {},
+    quitWorkers: async () => {},
+    relaunch: () => {},
+    exit: () => {},
+    focusedWindow: () => undefined,
+    messageBox: async () => 0,
+    readMachineId: async () => 'machine-1',
+    openExternal: async () => {},
+  });
+  page = win.page;
+  await win.load('/renderer/index.html');
+
+  devices.post({ action: 'autoConnect' });
+  await page.waitForFunction(() => (window as any).events.some((e: unknown[]) => e[0] === 'ready'));
+  const list = (await call('getRenderDevices')).value as BridgeDeviceRecord[];
+  light = list.find((d) => d.type === 'light')!;
+  hub = list.find((d) => d.type === 'fan')!;
+}, 90_000);
+
+afterAll(async () => {
+  await host?.close();
+  sims?.close();
+  await worker?.terminate();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('appBridge in the page host', () => {
+  it('is installed before the page scripts, without the host-only members, and only in the top page', async () => {
+    expect(await page.evaluate(() => (window as any).bridgeAtStart)).toBe('object');
+    const members = await page.evaluate(() => Object.keys((window as any).appBridge));
+    expect(members).toHaveLength(73);
+    expect(members).not.toEqual(expect.arrayContaining(['sendHIDData']));
+    expect(members.filter((m) => ['toggleAdminMode', 'getAdminStatus', 'sendHIDData'].includes(m))).toEqual([]);
+    expect(await page.evaluate(() => (window as any).appBridge.platform)).toBe(process.platform);
+    const frame = page.frames().find((f) => f.url().endsWith('/html/frame.html'))!;
+    expect(await frame.evaluate(() => [typeof (window as any).appBridge, typeof (window as any).__kelvaronBridgeCall])).toEqual(['undefined', 'undefined']);
+  });
+
+  it('refuses calls from a window that was not given the bridge', async () => {
+    const other = await host.openWindow({ width: 300, height: 200, show: false });
+    try {
+      await other.load('/renderer/index.html');
+      const answer = await other.page.evaluate(() => (window as any).appBridge.getAppVersion().catch((e: Error) => e.message));
+      expect(answer).toBe('Bridge call refused');
+      expect(refused).toContain('call from a page without the bridge');
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('lists the merged devices the scan reported', async () => {
+    const events = await page.evaluate(() => (window as any).events);
+    expect(events.filter((e: unknown[]) => e[0] === 'add').map((e: unknown[]) => e[1]).sort()).toEqual([light.uuid, hub.uuid].sort());
+    expect(light).toMatchObject({ wireMap: 'RGB', location: 1, syncArea: 0 });
+  });
+
+  it('stores a rename in the settings file', async () => {
+    expect(await call('updateDevice', { uuid: light.uuid, name: 'Desk strip' })).toEqual({ ok: true });
+    const file = JSON.parse(readFileSync(settingsFilePath(join(dir, 'user-data')), 'utf8'));
+    expect(file.devices.find((d: BridgeDeviceRecord) => d.uuid === light.uuid).name).toBe('Desk strip');
+    const list = (await call('getRenderDevices')).value as BridgeDeviceRecord[];
+    expect(list.find((d) => d.uuid === light.uuid)?.name).toBe('Desk strip');
+  });
+
+  it('sends a static colour through the GRB wire map as the swapped colour', async () => {
+    await call('updateDevice', { uuid: light.uuid, wireMap: 'GRB' });
+    await sims.clear();
+    expect(await call('setStaticColor', light.uuid, { red: 255, green: 10, blue: 0 })).toEqual({ ok: true });
+    const states = await sims.waitFor((s) => s.some((d) => d.kind === 'light' && d.staticColors.length > 0));
+    const sections = states.find((d) => d.kind === 'light')!.staticColors;
+    expect(sections.at(-1)?.[0].slice(1, 4)).toEqual([10, 255, 0]);
+  });
+
+  type Check = (light: SimState, hub: SimState) => unknown;
+  it.each<[string, () => unknown[], Check, unknown]>([
+    ['setSectionLED', () => [light.uuid, [1, 4, 5, 6, 10]], (l) => l.frames.at(-1), [[1, 4, 5, 6, 10]]],
+    ['setLightBrightness', () => [light.uuid, 80], (l) => l.brightness, 80],
+    ['setLightDynamicSpeed', () => [light.uuid, 3], (l) => l.dynamicSpeed, 3],
+    ['setLedEffect', () => [light.uuid, 1, 2], (l) => l.effect, { type: 1, index: 2 }],
+    ['adjustLedCount', () => [light.uuid, 10], (l) => l.frames.at(-1), [[1, 255, 0, 0, 9], [10, 255, 255, 255, 10], [11, 0, 0, 0, 254]]],
+    ['setFanSpeed', () => [40], (_l, h) => h.fanSpeed, 40],
+    ['setMode', () => [2, 1], (_l, h) => h.modes[2], 1],
+    ['togglePOST', () => [1], (_l, h) => h.post, 1],
+    ['powerOnClassicMode', () => [1], (_l, h) => h.classicMode, 1],
+    ['toggleFanSpeedControl', () => [1], (_l, h) => h.fanSpeedControl, 1],
+    ['toggleEffectControl', () => [1], (_l, h) => h.effectControl, 1],
+    ['resetDevice', () => [], (_l, h) => h.resets, 1],
+    ['autoDetectPoints', () => [], (_l, h) => h.autoDetects, 1],
+    ['enterPairingMode', () => [], (_l, h) => h.pairingRequests, 1],
+    ['curtainEffect', () => [[9, 8, 7]], (_l, h) => h.hubFrames.at(-1)?.colors.slice(0, 3), [9, 8, 7]],
+    ['turnOffLights', () => [], (l, h) => [l.turnOffs > 0, h.turnOffs > 0], [true, true]],
+  ])('%s reaches the simulated device', async (member, args, check, expected) => {
+    await sims.clear();
+    expect(await call(member, ...args())).toEqual({ ok: true });
+    await sims.waitFor((s) => {
+      const l = s.find((d) => d.kind === 'light')!;
+      const h = s.find((d) => d.kind === 'hubV1')!;
+      try {
+        expect(check(l, h)).toEqual(expected);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+  });
+
+  it.each([
+    ['getDeviceFullInfo', (v: any) => typeof v?.uuid === 'string'],
+    ['getModeAndConfiguration', (v: any) => Array.isArray(v) && v.length === 10],
+    ['unpairDevice', (v: any) => typeof v === 'boolean'],
+  ])('%s answers with its reply', async (member, valid) => {
+    const answer = await call(member);
+    expect(answer.ok).toBe(true);
+    expect(valid(answer.value)).toBe(true);
+  });
+
+  it('fails a request with the handler error text in the page, while a send reports nothing', async () => {
+    expect(await call('openExternalUrl', 'file:///etc/passwd')).toEqual({ ok: false, message: 'Only http and https addresses can be opened' });
+    expect(await call('setStoreConfig', 'devices', '1')).toEqual({ ok: true });
+    expect(await call('setStoreConfig', 'syncSpeed', '20')).toEqual({ ok: true });
+    await vi.waitFor(() => expect(store.get('syncSpeed')).toBe(20));
+    expect(store.get<unknown[]>('devices')?.length).toBe(2);
+  });
+
+  it('removes only the listener whose remover was called', async () => {
+    await page.evaluate(() => {
+      const w = window as any;
+      w.seenA = 0;
+      w.seenB = 0;
+      const stopA = w.appBridge.onDeviceListScanStarted(() => w.seenA++);
+      w.appBridge.onDeviceListScanStarted(() => w.seenB++);
+      stopA();
+    });
+    devices.post({ action: 'autoConnect' });
+    await page.waitForFunction(() => (window as any).seenB > 0);
+    expect(await page.evaluate(() => (window as any).seenA)).toBe(0);
+  });
+});
