@@ -163,6 +163,7 @@ export function createSamplingTick(context: SamplingTickContext, options: Sampli
     const mode = parameters?.avgColorMode;
     const mean = mode === 'average' ? averageColor(image) : undefined;
     const selected = context.selectedDevice.current;
+    const isSelected = (device: SampledDevice) => !!selected && selected.uuid !== undefined && selected.uuid === device.uuid;
 
     if (ports.length > 0) {
       const slots = ports.map(portLedCount);
@@ -171,8 +172,7 @@ export function createSamplingTick(context: SamplingTickContext, options: Sampli
       ports.forEach((port, i) => {
         // Each port fills exactly its own LED count, whatever its point set holds.
         const end = pos + 3 * slots[i];
-        const isSelected = !!selected && selected.uuid === port.uuid;
-        sampleScreenDevice(port, image, W, H, sx, sy, { frame, end }, pos, isSelected);
+        sampleScreenDevice(port, image, W, H, sx, sy, { frame, end }, pos, isSelected(port));
         pos = end;
       });
       const out = postProcessFrame(frame, 'fan');
@@ -181,7 +181,7 @@ export function createSamplingTick(context: SamplingTickContext, options: Sampli
 
     const settings = memoReader(readSetting);
     for (const device of lights) {
-      if (selected && selected.uuid === device.uuid) continue;
+      if (isSelected(device)) continue;
       const uuid = String(device.uuid ?? '');
       try {
         const bytes = lightFrame(device, image, W, H, sx, sy, mean, settings);
