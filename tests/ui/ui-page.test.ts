@@ -2,6 +2,7 @@
 // appBridge stand-in that records what reaches the host.
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStaticServer, type StaticServer } from '../../src/platform/shell/static-server';
@@ -36,7 +37,7 @@ describe('UI page in the browser', () => {
 
   beforeAll(async () => {
     if (!existsSync(join(root, 'dist/renderer/index.html'))) {
-      const step = await import('../../scripts/build/10-ui.mjs');
+      const step: { default: () => Promise<void> } = await import(pathToFileURL(join(root, 'scripts/build/10-ui.mjs')).href);
       await step.default();
     }
     mkdirSync(ARTIFACTS, { recursive: true });
