@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppBridge } from '../../../../common/bridge-channels';
+import type { UiDevice } from '../../store/types';
 import type { SampledDevice } from './geometry';
 import { brightnessLevel, createSamplingTick, type FrameSender, type OffscreenSurface, type SamplingTickContext } from './tick';
 import { coordinateImage, pixelsOf } from './test-images';
@@ -7,6 +8,9 @@ import { coordinateImage, pixelsOf } from './test-images';
 // The UI page hands `window.appBridge` to the chain as its sender.
 const bridgeIsASender: (bridge: AppBridge) => FrameSender = (bridge) => bridge;
 void bridgeIsASender;
+// ...and its store's device list as the tick's devices.
+const storeDevicesFit: (devices: UiDevice[]) => readonly SampledDevice[] = (devices) => devices;
+void storeDevicesFit;
 
 const W = 150;
 const H = 150;
