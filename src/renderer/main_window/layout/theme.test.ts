@@ -31,6 +31,7 @@ describe('theme colours', () => {
   it('reads a theme variable of the page, and "#000" when it is empty', () => {
     document.documentElement.style.setProperty('--color-base-content', 'oklch(100% 0 0)');
     expect(themeColor('--color-base-content')).toBe('hsl(0 0% 100%)');
+    expect(themeColor('--bc')).toBe('hsl(0 0% 100%)');
     expect(themeColor('--color-missing')).toBe('#000');
   });
 });

@@ -64,12 +64,33 @@ function cssVariable(name: string, root?: HTMLElement): string {
   return getComputedStyle(root ?? document.documentElement).getPropertyValue(name).trim();
 }
 
+/** The short colour names of earlier daisyUI versions, as daisyUI 5 names them. */
+const SHORT_NAMES: Record<string, string> = {
+  '--p': '--color-primary',
+  '--pc': '--color-primary-content',
+  '--s': '--color-secondary',
+  '--sc': '--color-secondary-content',
+  '--a': '--color-accent',
+  '--ac': '--color-accent-content',
+  '--n': '--color-neutral',
+  '--nc': '--color-neutral-content',
+  '--b1': '--color-base-100',
+  '--b2': '--color-base-200',
+  '--b3': '--color-base-300',
+  '--bc': '--color-base-content',
+  '--in': '--color-info',
+  '--su': '--color-success',
+  '--wa': '--color-warning',
+  '--er': '--color-error',
+};
+
 /**
  * A theme colour variable's current value as an HSL colour text, such as "hsl(220 17.647% 20%)";
- * "#000" when the variable is empty or no page is present.
+ * "#000" when the variable is empty or no page is present. Short names ("--p", "--bc") are read
+ * as their daisyUI 5 variables; the value is converted, since daisyUI 5 writes oklch.
  */
 export function themeColor(variable: string, root?: HTMLElement): string {
-  const triplet = hslTriplet(cssVariable(variable, root));
+  const triplet = hslTriplet(cssVariable(SHORT_NAMES[variable] ?? variable, root));
   return triplet ? `hsl(${triplet})` : '#000';
 }
 
