@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import type { NativeDisplay } from './types';
 import { findExecutable, warnOnce, x11Display } from './exec';
 
@@ -65,4 +65,14 @@ export function listDisplays(): NativeDisplay[] {
     warnOnce('displays:fail', `addon: cannot list the displays of ${display}: ${(err as Error).message}`);
     return [];
   }
+}
+
+/** The same list without blocking the thread (display-change watching). */
+export function listDisplaysAsync(): Promise<NativeDisplay[]> {
+  const display = x11Display();
+  const xrandr = findExecutable('xrandr');
+  if (!display || !xrandr) return Promise.resolve([]);
+  return new Promise((resolve) => {
+    execFile(xrandr, ['--listmonitors'], { encoding: 'utf8', timeout: 2000 }, (err, out) => resolve(err ? [] : parseMonitorList(out)));
+  });
 }

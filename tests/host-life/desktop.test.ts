@@ -1,0 +1,137 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { lockAddress } from '../../src/platform/desktop/single-instance';
+import { autostartFile, createLoginItem, desktopExecArg } from '../../src/platform/desktop/login-item';
+import { createLogindParser, displayChanges, type SystemEventName } from '../../src/platform/desktop/system-events';
+import { createTray } from '../../src/platform/desktop/tray';
+
+const instanceScript = fileURLToPath(new URL('./fixtures/instance.ts', import.meta.url));
+
+function start(dir: string) {
+  const proc = spawn(process.execPath, ['--import', 'tsx', instanceScript, dir], { stdio: ['pipe', 'pipe', 'inherit'] });
+  let out = '';
+  proc.stdout!.on('data', (c) => (out += c));
+  const said = (text: string) =>
+    new Promise<void>((resolve) => {
+      const check = () => (out.includes(text) ? resolve() : setTimeout(check, 10));
+      check();
+    });
+  const exited = new Promise<number | null>((resolve) => proc.on('exit', (code) => resolve(code)));
+  return { proc, said, exited, out: () => out };
+}
+
+const stop = (p: ChildProcess) => p.stdin!.write('\n');
+
+describe('single-instance lock', () => {
+  it('a second process asks the first to show and exits 0; after release a new one takes the lock', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kelvaron-lock-'));
+    const first = start(dir);
+    await first.said('holding the lock');
+    const second = start(dir);
+    expect(await second.exited).toBe(0);
+    expect(second.out()).toContain('another instance runs');
+    await first.said('asked to show');
+    stop(first.proc);
+    expect(await first.exited).toBe(0);
+    const third = start(dir);
+    await third.said('holding the lock');
+    stop(third.proc);
+    expect(await third.exited).toBe(0);
+  });
+
+  it('takes over a socket left behind by a crashed instance', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kelvaron-lock-'));
+    const first = start(dir);
+    await first.said('holding the lock');
+    first.proc.kill('SIGKILL');
+    await first.exited;
+    const next = start(dir);
+    await next.said('holding the lock');
+    stop(next.proc);
+    expect(await next.exited).toBe(0);
+  });
+
+  it('keeps the socket in the folder unless the path is too long for one', () => {
+    expect(lockAddress('/home/u/.config/Kelvaron', 'linux')).toBe('/home/u/.config/Kelvaron/instance.sock');
+    expect(lockAddress(`/home/${'x'.repeat(120)}`, 'linux')).toMatch(/kelvaron-[0-9a-f]{16}\.sock$/);
+    expect(lockAddress('C:\\Users\\u\\Kelvaron', 'win32')).toMatch(/^\\\\\.\\pipe\\kelvaron-[0-9a-f]{16}$/);
+  });
+});
+
+describe('login item (XDG autostart)', () => {
+  it('writes a hidden-start entry, reads it back and removes it', async () => {
+    const home = mkdtempSync(join(tmpdir(), 'kelvaron-home-'));
+    const env = { HOME: home };
+    const item = createLoginItem({ name: 'Kelvaron', command: ['/usr/bin/node', '/opt/kel varon/main.js'], platform: 'linux', env });
+    expect(await item.isEnabled()).toBe(false);
+    await item.enable();
+    expect(await item.isEnabled()).toBe(true);
+    const text = readFileSync(autostartFile('Kelvaron', env), 'utf8');
+    expect(text).toContain('Exec=/usr/bin/node "/opt/kel varon/main.js" --hidden');
+    expect(text).toContain('Name=Kelvaron');
+    await item.disable();
+    expect(await item.isEnabled()).toBe(false);
+  });
+
+  it('counts an entry the desktop disabled as off', async () => {
+    const home = mkdtempSync(join(tmpdir(), 'kelvaron-home-'));
+    const env = { HOME: home };
+    const item = createLoginItem({ name: 'Kelvaron', command: ['kelvaron'], platform: 'linux', env });
+    await item.enable();
+    const file = autostartFile('Kelvaron', env);
+    writeFileSync(file, readFileSync(file, 'utf8').replace('X-GNOME-Autostart-enabled=true', 'X-GNOME-Autostart-enabled=false'));
+    expect(await item.isEnabled()).toBe(false);
+  });
+
+  it.each([
+    ['plain', 'plain'],
+    ['with space', '"with space"'],
+    ['$HOME`x`"q"\\', '"\\$HOME\\`x\\`\\"q\\"\\\\"'],
+  ])('quotes %j as %s', (arg, quoted) => {
+    expect(desktopExecArg(arg)).toBe(quoted);
+  });
+});
+
+describe('system events', () => {
+  it('reads logind signals from dbus-monitor lines', () => {
+    const seen: SystemEventName[] = [];
+    const feed = createLogindParser((e) => seen.push(e));
+    const lines = [
+      'signal time=1 sender=:1.2 -> destination=(null destination) serial=5 path=/org/freedesktop/login1; interface=org.freedesktop.login1.Manager; member=PrepareForSleep',
+      '   boolean true',
+      'signal time=2 sender=:1.2 -> destination=(null destination) serial=6 path=/org/freedesktop/login1; interface=org.freedesktop.login1.Manager; member=PrepareForSleep',
+      '   boolean false',
+      'signal time=3 sender=:1.2 -> destination=(null destination) serial=7 path=/org/freedesktop/login1/session/_31; interface=org.freedesktop.login1.Session; member=Lock',
+      'signal time=4 sender=:1.2 -> destination=(null destination) serial=8 path=/org/freedesktop/login1/session/_31; interface=org.freedesktop.login1.Session; member=Unlock',
+    ];
+    lines.forEach(feed);
+    expect(seen).toEqual(['suspend', 'resume', 'lock-screen', 'unlock-screen']);
+  });
+
+  it.each([
+    [[1], [1, 2], ['display-added']],
+    [[1, 2], [2], ['display-removed']],
+    [[1], [1], []],
+  ])('%j → %j gives %j', (before, after, events) => {
+    expect(displayChanges(before, after)).toEqual(events);
+  });
+});
+
+describe('tray', () => {
+  it('is a no-op that says so once and keeps its menu callable', () => {
+    const said: string[] = [];
+    let opened = 0;
+    const options = { iconPath: 'x.png', tooltip: 'Kelvaron', menu: [{ label: 'Open window', click: () => opened++ }], onClick: () => opened++, log: (t: string) => said.push(t) };
+    const tray = createTray(options);
+    createTray(options);
+    tray.clickItem('Open window');
+    tray.clickIcon();
+    expect(opened).toBe(2);
+    expect(tray.present).toBe(false);
+    expect(said.length).toBeLessThanOrEqual(1);
+  });
+});
