@@ -47,13 +47,16 @@ async function nextFrame(): Promise<void> {
   await new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
+// The page clock is coarsened to 0.1 ms, so each sample times a few runs back to back.
+const BATCH = 5;
+
 async function time(run: () => void, runs: number): Promise<number[]> {
   const out: number[] = [];
   for (let i = 0; i < runs; i++) {
-    await nextFrame(); // let the page draw a new frame between ticks, as the chain does
+    await nextFrame(); // let the page draw a new frame between samples, as it does between ticks
     const t0 = performance.now();
-    run();
-    out.push(performance.now() - t0);
+    for (let b = 0; b < BATCH; b++) run();
+    out.push((performance.now() - t0) / BATCH);
   }
   return out;
 }
