@@ -1,7 +1,7 @@
 import { ArcElement, Chart as ChartJS, DoughnutController } from 'chart.js';
 import { Doughnut } from 'react-chartjs-2';
 import { themeColor } from '../../layout/theme';
-import { barValue, shown } from './format';
+import { barValue, withUnit } from './format';
 
 ChartJS.register(ArcElement, DoughnutController);
 
@@ -27,7 +27,7 @@ export function Gauge({ value, caption, theme }: { value: unknown; caption: stri
       />
       <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center">
         <span className="text-2xl font-bold" data-testid="gauge-value">
-          {shown(value)}%
+          {withUnit(value, '%')}
         </span>
         <span className="text-xs opacity-70">{caption}</span>
       </div>

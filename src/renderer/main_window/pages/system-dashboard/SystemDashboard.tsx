@@ -5,7 +5,7 @@ import { text, useMessages } from '../../components/texts';
 import { SideNav } from '../../layout/SideNav';
 import { currentTheme } from '../../layout/theme';
 import { readLocalSetting, writeLocalSetting } from '../../store';
-import { barValue, diskTitle, diskUsage, formatSpeed, shown, type DiskSample } from './format';
+import { barValue, diskTitle, diskUsage, formatSpeed, withUnit, type DiskSample } from './format';
 import { Gauge } from './Gauge';
 import { HardwareMonitorBadge } from './HardwareMonitorBadge';
 
@@ -35,10 +35,7 @@ function Bar({ label, value, unit, max }: { label: string; value: unknown; unit:
     <div className="w-full">
       <div className="flex justify-between text-xs">
         <span className="opacity-70">{label}</span>
-        <span>
-          {shown(value)}
-          {unit}
-        </span>
+        <span>{withUnit(value, unit)}</span>
       </div>
       <progress className="progress progress-primary w-full" value={barValue(value, max)} max={max} />
     </div>

@@ -5,7 +5,7 @@ import { createFakeBridge } from '../../../../../tests/ui/fake-bridge';
 import { renderPage } from '../../../../../tests/ui/render';
 import { resetSideNavCaches } from '../../layout/SideNav';
 import { readLocalSetting, writeLocalSetting } from '../../store';
-import { diskTitle, diskUsage, formatSpeed } from './format';
+import { diskTitle, diskUsage, formatSpeed, withUnit } from './format';
 import { SystemDashboard } from './SystemDashboard';
 
 vi.mock('react-chartjs-2', () => import('../../../../../tests/ui/chart-stub'));
@@ -26,6 +26,14 @@ describe('dashboard formats', () => {
     [{ name: 'Data', mountPoint: '/mnt/data' }, 'Data (/mnt/data)'],
   ])('disk %j is titled %s', (disk, title) => {
     expect(diskTitle(disk, 'Local Disk')).toBe(title);
+  });
+
+  it.each([
+    [42, '42%'],
+    [undefined, ''],
+    ['42', ''],
+  ])('a value of %j is shown as %j', (value, text) => {
+    expect(withUnit(value, '%')).toBe(text);
   });
 
   it('writes a disk of half its space used in whole gigabytes', () => {

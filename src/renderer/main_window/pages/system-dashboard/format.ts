@@ -33,9 +33,9 @@ export function diskUsage(disk: DiskSample): string {
   return `${percent}% - ${gigabytes(disk.usedSpace)}GB / ${gigabytes(disk.totalSpace)}GB`;
 }
 
-/** A number to show, or "" when the sample lacks it. */
-export function shown(value: unknown): string {
-  return isNumber(value) ? String(value) : '';
+/** A number followed by its unit, or "" when the sample lacks it. */
+export function withUnit(value: unknown, unit: string): string {
+  return isNumber(value) ? `${value}${unit}` : '';
 }
 
 /** A bar's fill: the value within 0..max, 0 for a missing one. */
