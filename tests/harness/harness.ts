@@ -12,18 +12,32 @@ export const DIST_RENDERER = resolve(__dirname, '../../dist/renderer');
 const PARENT_PATH = '/__harness/parent';
 const PARENT_HTML = `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;padding:0;background:#222}
 iframe{display:block;border:0;width:600px;height:600px}</style></head><body><script>
-  const key = new URLSearchParams(location.search).get('key');
-  const frame = document.createElement('iframe');
-  frame.width = '600'; frame.height = '600';
+  let frame = null;
   window.fromFrame = 0;
-  window.addEventListener('message', (e) => { if (e.source === frame.contentWindow) window.fromFrame++; });
-  window.frameLoaded = new Promise((ok) => frame.addEventListener('load', () => ok(), { once: true }));
-  frame.src = '/' + key;
-  document.body.appendChild(frame);
   window.posted = 0;
+  window.addEventListener('message', (e) => { if (frame && e.source === frame.contentWindow) window.fromFrame++; });
+  // A fresh frame element per load: nothing of an earlier document survives.
+  window.loadFrame = (key) => {
+    if (frame) frame.remove();
+    window.fromFrame = 0;
+    window.posted = 0;
+    frame = document.createElement('iframe');
+    frame.width = '600'; frame.height = '600';
+    const loaded = new Promise((ok) => frame.addEventListener('load', () => ok(), { once: true }));
+    frame.src = '/' + key;
+    document.body.appendChild(frame);
+    return loaded;
+  };
   window.post = (msg) => { window.posted++; frame.contentWindow.postMessage(msg, location.origin); };
   window.settle = async () => {
-    for (let i = 0; i < 400 && frame.contentWindow.__harness.stats.received < window.posted; i++) await new Promise((r) => setTimeout(r, 5));
+    for (let i = 0; i < 2000 && frame.contentWindow.__harness.stats.received < window.posted; i++) await new Promise((r) => setTimeout(r, 1));
+  };
+  window.isDrawn = () => {
+    const canvas = frame.contentDocument.querySelector('canvas');
+    if (!canvas) return false;
+    const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+    for (let i = 3; i < data.length; i += 4) if (data[i]) return true;
+    return false;
   };
   window.readCanvas = () => {
     const doc = frame.contentDocument;
@@ -64,14 +78,30 @@ export interface FrameStats {
 }
 
 export class PageRun {
-  readonly requests: string[] = [];
-  readonly pageErrors: string[] = [];
+  key = '';
+  requests: string[] = [];
+  pageErrors: string[] = [];
+  private allowed = new Set<string>();
   constructor(
-    readonly key: string,
     private readonly context: BrowserContext,
     readonly page: Page,
-    private readonly allowed: Set<string>,
-  ) {}
+    private readonly origin: string,
+  ) {
+    context.on('request', (req) => this.requests.push(req.url()));
+    page.on('pageerror', (e) => this.pageErrors.push(e.message));
+  }
+
+  /**
+   * Loads a page key into a fresh frame and waits for its load event. Loading again starts the
+   * page from its defaults with the same seed and clock.
+   */
+  async load(key: string, allow: readonly string[] = []): Promise<void> {
+    this.key = key;
+    this.requests = [];
+    this.pageErrors = [];
+    this.allowed = new Set([`${this.origin}/${key}`, ...allow.map((p) => `${this.origin}/${p}`)]);
+    await this.page.evaluate((k) => (window as any).loadFrame(k), key);
+  }
 
   /** Posts messages from the parent, in order, and waits until the page has handled them. */
   async post(...messages: unknown[]): Promise<void> {
@@ -83,7 +113,7 @@ export class PageRun {
 
   /** The effect frame. */
   frame(): Frame {
-    const frame = this.page.frames().find((f) => f !== this.page.mainFrame());
+    const frame = this.page.frames().find((f) => f.parentFrame() === this.page.mainFrame() && !f.isDetached());
     if (!frame) throw new Error(`${this.key}: no frame`);
     return frame;
   }
@@ -100,28 +130,32 @@ export class PageRun {
   }
 
   /**
-   * Steps n animation frames on the fake clock. While no frame is pending and nothing is drawn yet
+   * Steps up to n animation frames on the fake clock. With `untilDrawn`, it stops `extra` frames
+   * after the first one that left a drawn pixel; while no frame is pending and nothing is drawn yet
    * (a page waiting for its worker), it waits a little real time for one to be asked for.
    */
-  async step(n: number, watchDrawn = false): Promise<StepReport> {
+  async step(n: number, untilDrawn?: { extra: number }): Promise<StepReport> {
     return this.page.evaluate(
-      async ({ n, watchDrawn }) => {
+      async ({ n, untilDrawn }) => {
         const w = window as any;
         const h = (document.querySelector('iframe') as HTMLIFrameElement).contentWindow as any;
         const report = { perFrame: [] as number[], pendingAfter: [] as number[], firstDrawn: -1 };
         for (let i = 0; i < n; i++) {
-          if (watchDrawn && report.firstDrawn < 0 && h.__harness.pending() === 0) {
+          if (untilDrawn && report.firstDrawn < 0 && h.__harness.pending() === 0) {
             for (let t = 0; t < 100 && h.__harness.pending() === 0; t++) await new Promise((r) => setTimeout(r, 10));
           }
           const before = h.__harness.stats.perFrame.length;
           h.__harness.step();
           report.perFrame.push(...h.__harness.stats.perFrame.slice(before));
           report.pendingAfter.push(h.__harness.pending());
-          if (watchDrawn && report.firstDrawn < 0 && (w.readCanvas()?.drawnPixels ?? 0) > 0) report.firstDrawn = i + 1;
+          if (untilDrawn) {
+            if (report.firstDrawn < 0 && w.isDrawn()) report.firstDrawn = i + 1;
+            if (report.firstDrawn > 0 && i + 1 >= report.firstDrawn + untilDrawn.extra) break;
+          }
         }
         return report;
       },
-      { n, watchDrawn },
+      { n, untilDrawn },
     );
   }
 
@@ -206,20 +240,16 @@ export class Harness {
     }
   }
 
-  /** Opens the parent page with the page key in its frame, waits for the frame's load event. */
-  async open(key: string, options: OpenOptions = {}): Promise<PageRun> {
+  /** Opens a parent page (its own browser context, seed and clock), with the page key in its frame when given. */
+  async open(key: string | null, options: OpenOptions = {}): Promise<PageRun> {
     const { origin } = this.server;
     const context = await this.browser.newContext({ viewport: { width: 800, height: 700 } });
     await context.addInitScript({ content: frameInitScript(options.seed ?? 1) });
-    await context.route(`${origin}${PARENT_PATH}*`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PARENT_HTML }));
+    await context.route(`${origin}${PARENT_PATH}`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PARENT_HTML }));
     const page = await context.newPage();
-    const parentUrl = `${origin}${PARENT_PATH}?key=${encodeURIComponent(key)}`;
-    const allowed = new Set([parentUrl, `${origin}/${key}`, ...(options.allow ?? []).map((p) => `${origin}/${p}`)]);
-    const run = new PageRun(key, context, page, allowed);
-    context.on('request', (req) => run.requests.push(req.url()));
-    page.on('pageerror', (e) => run.pageErrors.push(e.message));
-    await page.goto(parentUrl);
-    await page.evaluate(() => (window as any).frameLoaded);
+    await page.goto(`${origin}${PARENT_PATH}`);
+    const run = new PageRun(context, page, origin);
+    if (key) await run.load(key, options.allow);
     return run;
   }
 
