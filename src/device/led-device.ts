@@ -149,7 +149,8 @@ export class LedDevice extends HidDevice {
     const stored = getStoredDevices().find((d) => d.uuid === info.uuid);
     let base: DeviceRecord;
     if (stored) {
-      base = structuredClone(stored);
+      // The stored entry keeps all its fields; one saved without some takes them from the template.
+      base = { ...copyOf(DEFAULT_LIGHT_RECORD), ...structuredClone(stored) };
     } else {
       base = copyOf(DEFAULT_LIGHT_RECORD);
       const model = findDeviceModel(info.id);

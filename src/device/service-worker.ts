@@ -19,8 +19,9 @@ const service = runDeviceService(
   {
     postMessage: (message: DeviceServiceMessage) => port.postMessage(message),
     on: (event, listener) => port.on(event, listener),
+    // The simulators' control port stays open: a test reads their final state and then
+    // closes its end, which lets the thread end.
     close: () => {
-      data.simulatorPort?.close();
       data.statsPort?.close();
       port.close();
     },
