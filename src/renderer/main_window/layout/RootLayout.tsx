@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { HashRouter, Route, Routes } from 'react-router-dom';
+import { HashRouter, Navigate, Route, Routes } from 'react-router-dom';
 import type { BridgeDeviceRecord } from '../../../common/bridge-channels';
 import { bridge } from '../bridge';
 import { UpdateModal } from '../components/update-modal/UpdateModal';
@@ -69,6 +69,8 @@ function Pages() {
       {routeTable().map(({ path, Component }) => (
         <Route key={path} path={path} element={<Component />} />
       ))}
+      {/* A path no page answers (say, a stored route of a page that is gone) leads to the dashboard. */}
+      <Route path="*" element={<Navigate to={S_SYSTEM_INFO} replace />} />
     </Routes>
   );
 }

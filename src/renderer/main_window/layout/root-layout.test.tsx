@@ -10,7 +10,8 @@ import type { HubPort } from './plugins';
 import { setFramePlugins } from './plugins';
 import { groupControlFor, RootLayout } from './RootLayout';
 import { resetSideNavCaches } from './SideNav';
-import { START_DELAY_MS } from './routes';
+import { routeTable } from './route-table';
+import { ADVANCED, CLASSIC_MODE, SETTINGS, START_DELAY_MS, S_SYSTEM_INFO } from './routes';
 
 vi.mock('react-chartjs-2', () => import('../../../../tests/ui/chart-stub'));
 
@@ -154,6 +155,7 @@ describe('RootLayout', () => {
   it.each([
     [undefined, '#/system-info'],
     ['/settings', '#/settings'],
+    ['/no-such-page', '#/system-info'],
   ])('with routePath %s the start route gives way to %s after the start delay', async (stored, hash) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     if (stored) writeLocalSetting('routePath', stored);
@@ -167,5 +169,19 @@ describe('RootLayout', () => {
       await vi.advanceTimersByTimeAsync(200);
     });
     expect(location.hash).toBe(hash);
+  });
+
+  it('shows a page that a plugin adds to the route table', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const Classic = () => <div data-testid="classic-page" />;
+    const Shadow = () => <div data-testid="shadow-page" />;
+    setFramePlugins([{ defaultHubPortTable: defaultTable, routes: [{ path: CLASSIC_MODE, Component: Classic }, { path: SETTINGS, Component: Shadow }] }]);
+    expect(routeTable().map((r) => r.path)).toEqual([S_SYSTEM_INFO, ADVANCED, SETTINGS, CLASSIC_MODE]);
+    writeLocalSetting('routePath', CLASSIC_MODE);
+    const page = mount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(START_DELAY_MS);
+    });
+    expect(page.getByTestId('classic-page')).toBeTruthy();
   });
 });
