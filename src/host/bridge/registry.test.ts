@@ -50,6 +50,18 @@ describe('bridge registry', () => {
     await expect(bridge.invoke(channel)).resolves.toBe(true);
   });
 
+  it('declares several senders at once and keeps them to their channels', () => {
+    const bridge = createBridgeRegistry();
+    const win = targetWindow();
+    bridge.setTarget(win);
+    const send = bridge.senders(['system-suspend', 'system-resume']);
+    send('system-suspend');
+    expect(() => send('audio-volume', 1)).toThrow(/not one of this sender's channels/);
+    expect(() => bridge.sender('system-resume')).toThrow(/already has a sender/);
+    expect(win.emit.mock.calls).toEqual([['system-suspend']]);
+    expect(bridge.sentChannels()).toEqual(['system-suspend', 'system-resume']);
+  });
+
   it('sends events to the live target only', () => {
     const bridge = createBridgeRegistry();
     const emit = bridge.sender<number>('audio-volume');

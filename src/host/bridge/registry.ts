@@ -5,6 +5,7 @@
  *   const bridge = createBridgeRegistry({ logger })
  *   bridge.handle('get-app-version', () => version)     throws on an unknown or already served channel
  *   const emit = bridge.sender('audio-volume')          emit(level): to the main window's page only
+ *   const send = bridge.senders(['system-suspend', …])  send(channel, …value) for several declared channels
  *   bridge.setTarget(mainWindow)                        the window whose page calls and gets events
  *   createPageHost({ …, onBridgeCall: bridge.pageCallHandler })
  *   bridge.unserved()                                   rows nobody handles or sends yet (contract test)
@@ -30,6 +31,8 @@ export interface BridgeLogger {
 export interface BridgeRegistry {
   handle(channel: string, handler: BridgeHandler): void;
   sender<T = void>(channel: string): (...value: T extends void ? [] : [T]) => void;
+  /** Declares the sender of several subscription channels at once; sending on any other channel throws. */
+  senders(channels: readonly string[]): (channel: string, ...value: unknown[]) => void;
   /** Runs a channel's handler as the page would, without the page check. */
   invoke(channel: string, args?: readonly unknown[]): Promise<unknown>;
   /** The page host's call handler: refuses calls from any window but the target and hidden members. */
@@ -88,6 +91,14 @@ export function createBridgeRegistry(options: { logger?: BridgeLogger; rows?: re
       };
       senders.set(channel, send);
       return send as never;
+    },
+    senders(channels) {
+      const own = new Map(channels.map((channel) => [channel, registry.sender<unknown>(channel) as (...value: unknown[]) => void]));
+      return (channel, ...value) => {
+        const send = own.get(channel);
+        if (!send) throw new Error(`Bridge channel '${channel}' is not one of this sender's channels`);
+        send(...value);
+      };
     },
     invoke: (channel, args = []) => run(channel, args),
     pageCallHandler: async (channel, args, window) => {

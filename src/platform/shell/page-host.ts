@@ -1,15 +1,18 @@
 /**
  * The page host: the host's windows are pages of one Chromium, driven through playwright-core
- * with a persistent profile in the user-data folder (so the UI page's localStorage survives
- * restarts), serving the built pages from one local origin.
+ * with a persistent profile in the user-data folder. The built pages are served on one fixed
+ * origin (APP_ORIGIN) by request interception: no network port is opened, and because the
+ * origin never changes, the UI page's localStorage in the profile survives restarts. Requests
+ * to any other web address are refused.
  *
  *   const host = await createPageHost({ userDataDir, serveDir: 'dist', headless, onBridgeCall })
- *   host.origin                                  "http://127.0.0.1:<port>" (pages: /renderer/index.html, …)
+ *   host.origin                                  APP_ORIGIN (pages: /renderer/index.html, /static/splash.html …)
  *   const win = await host.openWindow({ width: 1280, height: 800, show: false, bridge: true })
  *   await win.load('/renderer/index.html')       the bridge page gets `window.appBridge` before its scripts
  *   win.show() / hide() / minimize() / focus()   hidden = minimised and moved off-screen, never closed
  *   win.emit(channel, value)                     delivers a bridge event to that window's page
  *   await host.messageBox({ title, message, buttons, defaultId })  → pressed index, or -1 when closed
+ *   await host.workArea()                        primary display's work area {x, y, width, height}
  *   await host.close()
  *
  * Only a window opened with `bridge: true`, in its top frame, at the app origin, reaches
@@ -22,7 +25,10 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 import { BRIDGE_BINDING, BRIDGE_EMIT, PAGE_BRIDGE_CHANNELS } from '../../common/bridge-channels';
 import { bridgeInitScript } from './bridge-script';
 import { chromiumArgs, findChromium } from './chromium';
-import { startStaticServer, type StaticServer } from './static-server';
+import { readServedFile } from './static-server';
+
+/** The one origin of the app's pages. `.localhost` names never leave the machine. */
+export const APP_ORIGIN = 'http://kelvaron.localhost';
 
 export interface BridgeCallAnswer {
   ok: boolean;
@@ -37,6 +43,8 @@ export interface PageHostOptions {
   userDataDir: string;
   /** Folder of built pages served at the origin (normally dist/). */
   serveDir: string;
+  /** Default APP_ORIGIN; tests may give each page host an origin of its own. */
+  origin?: string;
   /** Default: headless when there is no display, or when --headless is among the process arguments. */
   headless?: boolean;
   chromiumPath?: string;
@@ -102,6 +110,8 @@ export interface PageHost {
   readonly headless: boolean;
   openWindow(options: WindowOptions): Promise<HostWindow>;
   windows(): HostWindow[];
+  /** The primary display's work area (a fixed 1920 × 1080 when headless). */
+  workArea(): Promise<{ x: number; y: number; width: number; height: number }>;
   messageBox(options: MessageBoxOptions): Promise<number>;
   close(): Promise<void>;
 }
@@ -119,24 +129,33 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
   const executablePath = findChromium(options.chromiumPath);
   if (!executablePath) throw new Error('Chromium was not found: install it or set its path');
   const headless = options.headless ?? wantsHeadless();
-  const server: StaticServer = await startStaticServer(options.serveDir);
-  const origin = server.origin;
+  const origin = new URL(options.origin ?? APP_ORIGIN).origin;
   const profile = join(options.userDataDir, 'browser');
   mkdirSync(profile, { recursive: true });
 
-  let context: BrowserContext;
-  try {
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath,
-      headless,
-      viewport: null,
-      args: [...chromiumArgs(), ...(headless ? ['--disable-gpu'] : []), ...(options.extraArgs ?? [])],
-      ignoreDefaultArgs: ['--enable-automation'],
-    });
-  } catch (error) {
-    await server.close();
-    throw error;
-  }
+  const context: BrowserContext = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless,
+    viewport: null,
+    args: [...chromiumArgs(), ...(headless ? ['--disable-gpu'] : []), ...(options.extraArgs ?? [])],
+    ignoreDefaultArgs: ['--enable-automation'],
+  });
+
+  // Every web request is either one of our pages or refused.
+  await context.route(
+    () => true,
+    async (route) => {
+      const url = new URL(route.request().url());
+      if (url.origin !== origin || !['GET', 'HEAD'].includes(route.request().method())) return route.abort('blockedbyclient');
+      const served = await readServedFile(options.serveDir, url.pathname);
+      return route.fulfill({
+        status: served.status,
+        contentType: served.contentType,
+        body: served.body,
+        headers: { 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' },
+      });
+    },
+  );
 
   const bridgePaths = options.bridgePaths ?? ['/renderer/index.html'];
   const byPage = new Map<Page, HostWindowImpl>();
@@ -338,6 +357,17 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       return win;
     },
     windows: () => [...byPage.values()].filter((w) => !w.isDestroyed()),
+    async workArea() {
+      const fallback = { x: 0, y: 0, ...FALLBACK_SCREEN };
+      const page = context.pages()[0];
+      if (headless || !page) return fallback;
+      return page
+        .evaluate(() => {
+          const s = screen as Screen & { availLeft?: number; availTop?: number };
+          return { x: s.availLeft ?? 0, y: s.availTop ?? 0, width: s.availWidth, height: s.availHeight };
+        })
+        .catch(() => fallback);
+    },
     async messageBox(box: MessageBoxOptions): Promise<number> {
       const win = await host.openWindow({ width: 420, height: 180, show: true, title: box.title });
       await win.setContent(messageBoxHtml(box));
@@ -360,7 +390,6 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       if (closing) return;
       closing = true;
       await context.close().catch(() => undefined);
-      await server.close();
     },
   };
   return host;

@@ -14,7 +14,42 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.gif': 'image/gif',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
 };
+
+export interface ServedFile {
+  status: 200 | 403 | 404;
+  contentType: string;
+  body: Buffer;
+}
+
+/**
+ * Resolves a URL path against the served folder: "/" → index.html, a path without extension
+ * is a page key (`/html/aurora` → `html/aurora.html`), and nothing outside the folder is served.
+ */
+export async function readServedFile(rootDir: string, urlPath: string): Promise<ServedFile> {
+  const root = resolve(rootDir);
+  const notFound: ServedFile = { status: 404, contentType: 'text/plain; charset=utf-8', body: Buffer.from('not found') };
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    return notFound;
+  }
+  if (rel.endsWith('/')) rel += 'index.html';
+  if (!extname(rel)) rel += '.html';
+  const file = resolve(join(root, normalize(rel)));
+  if (file !== root && !file.startsWith(root + sep)) return { status: 403, contentType: 'text/plain; charset=utf-8', body: Buffer.alloc(0) };
+  const info = await stat(file).catch(() => undefined);
+  if (!info?.isFile()) return notFound;
+  return { status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: await readFile(file) };
+}
 
 export interface StaticServer {
   origin: string;
@@ -27,7 +62,6 @@ export interface StaticServer {
  * `html/aurora.html`. Nothing outside the folder is reachable.
  */
 export async function startStaticServer(rootDir: string, port = 0): Promise<StaticServer> {
-  const root = resolve(rootDir);
   const server: Server = createServer(async (req, res) => {
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -35,26 +69,13 @@ export async function startStaticServer(rootDir: string, port = 0): Promise<Stat
         return;
       }
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      let rel = decodeURIComponent(url.pathname);
-      if (rel.endsWith('/')) rel += 'index.html';
-      if (!extname(rel)) rel += '.html';
-      const file = resolve(join(root, normalize(rel)));
-      if (file !== root && !file.startsWith(root + sep)) {
-        res.writeHead(403).end();
-        return;
-      }
-      const info = await stat(file).catch(() => undefined);
-      if (!info?.isFile()) {
-        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-        return;
-      }
-      const body = await readFile(file);
-      res.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      const served = await readServedFile(rootDir, url.pathname);
+      res.writeHead(served.status, {
+        'content-type': served.contentType,
         'cache-control': 'no-store',
         'x-content-type-options': 'nosniff',
       });
-      res.end(req.method === 'HEAD' ? undefined : body);
+      res.end(req.method === 'HEAD' ? undefined : served.body);
     } catch {
       res.writeHead(500).end();
     }
