@@ -15,8 +15,8 @@ describe('bridge registry', () => {
     const bridge = createBridgeRegistry();
     bridge.handle('get-app-version', () => '1');
     expect(() => bridge.handle('get-app-version', () => '2')).toThrow(/already has a handler/);
-    bridge.sender('audio-volume');
-    expect(() => bridge.sender('audio-volume')).toThrow(/already has a sender/);
+    expect(bridge.sender('audio-volume')).toBe(bridge.sender('audio-volume'));
+    expect(bridge.sentChannels()).toEqual(['audio-volume']);
     expect(() => bridge.sender('get-app-version')).toThrow(/is a request/);
   });
 
@@ -57,7 +57,6 @@ describe('bridge registry', () => {
     const send = bridge.senders(['system-suspend', 'system-resume']);
     send('system-suspend');
     expect(() => send('audio-volume', 1)).toThrow(/not one of this sender's channels/);
-    expect(() => bridge.sender('system-resume')).toThrow(/already has a sender/);
     expect(win.emit.mock.calls).toEqual([['system-suspend']]);
     expect(bridge.sentChannels()).toEqual(['system-suspend', 'system-resume']);
   });

@@ -5,6 +5,7 @@
  *   const bridge = createBridgeRegistry({ logger })
  *   bridge.handle('get-app-version', () => version)     throws on an unknown or already served channel
  *   const emit = bridge.sender('audio-volume')          emit(level): to the main window's page only
+ *                                                       (the same function each time it is asked for)
  *   const send = bridge.senders(['system-suspend', …])  send(channel, …value) for several declared channels
  *   bridge.setTarget(mainWindow)                        the window whose page calls and gets events
  *   createPageHost({ …, onBridgeCall: bridge.pageCallHandler })
@@ -84,7 +85,9 @@ export function createBridgeRegistry(options: { logger?: BridgeLogger; rows?: re
     },
     sender(channel) {
       rowOf(channel, ['subscribe']);
-      if (senders.has(channel)) throw new Error(`Bridge channel '${channel}' already has a sender`);
+      // Asking again hands back the same sender: an event has one sender however often it is looked up.
+      const existing = senders.get(channel);
+      if (existing) return existing as never;
       const send = (...value: unknown[]) => {
         if (!target || target.isDestroyed()) return;
         target.emit(channel, ...value);
