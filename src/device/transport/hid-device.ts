@@ -250,8 +250,10 @@ export class HidDevice {
   async waitFrameSlot(): Promise<boolean> {
     if (this.lastFrameAt > 0) {
       const spacing = Math.max(this.frameInterval, this.lastFrameReports * MS_PER_REPORT);
-      const elapsed = now() - this.lastFrameAt;
-      if (elapsed < spacing) await sleep(spacing - elapsed);
+      // Timers count whole milliseconds and may fire a little early: check again after each sleep.
+      for (let left = spacing - (now() - this.lastFrameAt); left > 0; left = spacing - (now() - this.lastFrameAt)) {
+        await sleep(Math.ceil(left));
+      }
     }
     this.lastFrameAt = Math.max(now(), Number.MIN_VALUE);
     return this.device !== undefined;
