@@ -217,6 +217,7 @@ export class HostApp {
 
   /** A second start of the application: bring the window back. */
   async secondInstance(): Promise<void> {
+    this.deps.log.info('A second start of the app asked for the window');
     const main = this.mainWindow;
     if (!main || main.isDestroyed()) return;
     if (main.isMinimized()) await main.restore();

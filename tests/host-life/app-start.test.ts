@@ -1,0 +1,58 @@
+// The whole application as the README starts it: headless, simulated devices, a private
+// user-data folder. A second start hands over to the first and exits 0; a quit turns the
+// lights off before the process ends.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { findChromium } from '../../src/platform/shell/chromium';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const main = join(root, 'src/host/main.ts');
+
+function startApp(userDataDir: string) {
+  const proc = spawn(process.execPath, ['--import', 'tsx', main, '--simulate', '--headless', `--user-data-dir=${userDataDir}`], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, DISPLAY: '' },
+  });
+  let out = '';
+  proc.stdout!.on('data', (c) => (out += c));
+  proc.stderr!.on('data', (c) => (out += c));
+  const exited = new Promise<number | null>((resolve) => proc.on('exit', (code) => resolve(code)));
+  return { proc, exited, out: () => out };
+}
+
+const logOf = (dir: string) => {
+  const file = join(dir, 'logs', 'main.log');
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+};
+const logSays = (dir: string, text: string) =>
+  new Promise<void>((resolve) => {
+    const check = () => (logOf(dir).includes(text) ? resolve() : setTimeout(check, 50));
+    check();
+  });
+
+const chromium = findChromium();
+if (!chromium) console.log('skipping the application start test: chromium is not installed');
+
+describe.skipIf(!chromium)('application start and quit', () => {
+  it('starts once, hands a second start over to the first, and quits with the lights off', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kelvaron-app-'));
+    const first = startApp(dir);
+    await logSays(dir, '=== App launched at startup, hideOnStartup: false ===');
+    await logSays(dir, '[设备信息]');
+
+    const second = startApp(dir);
+    expect(await second.exited).toBe(0);
+    await logSays(dir, 'A second start of the app asked for the window');
+
+    first.proc.kill('SIGINT');
+    expect(await first.exited).toBe(0);
+    const log = logOf(dir);
+    expect(log).toContain('🔌 关闭设备灯光');
+    expect(log.indexOf('🔌 关闭设备灯光')).toBeLessThan(log.indexOf('Exit with code 0'));
+  }, 90_000);
+});
