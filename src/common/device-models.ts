@@ -1,5 +1,6 @@
 // The device-model catalogue: one table, read by the device service, the host and the UI page.
 // Entries are looked up by the model id a device reports; the first entry with that id wins.
+import { deepFreeze } from './freeze';
 
 export type SetupTabKey =
   | 'line_sequence'
@@ -59,14 +60,6 @@ const STICKER_SETUP: DeviceModelSetup = {
 };
 
 const hub = (id: string, corporation: string): DeviceModel => ({ id, corporation });
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFreeze(inner);
-  }
-  return value;
-}
 
 export const DEVICE_MODELS: readonly DeviceModel[] = deepFreeze([
   { id: '040404', name: 'unknown_device', corporation: MAKER, whiteColor: false, setup: { tabs: [] } },

@@ -2,6 +2,7 @@
 // and writes it as a request, a command without reply, or a paced frame.
 import type { DeviceRecord, LedChannelConfig, RgbColor } from '../common/device-messages';
 import { findDeviceModel } from '../common/device-models';
+import { deepFreeze } from '../common/freeze';
 import type { ProductKind } from '../common/usb-ids';
 import {
   FanProtocol,
@@ -17,12 +18,6 @@ import {
 } from './protocol';
 import { getStoredDevices } from './store';
 import { HidDevice } from './transport/hid-device';
-
-function deepFreeze<T>(value: T): T {
-  Object.freeze(value);
-  for (const inner of Object.values(value as object)) if (inner && typeof inner === 'object') deepFreeze(inner);
-  return value;
-}
 
 export const DEFAULT_LIGHT_RECORD: Readonly<DeviceRecord> = deepFreeze({
   id: '999999',

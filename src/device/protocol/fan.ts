@@ -1,7 +1,7 @@
 import { sum8 } from '../../common/checksum';
 import { toByte } from '../../common/bytes';
 import { putBytes, sequenceCounter, shortFrame, type SequenceSource } from './frames';
-import type { RgbColor } from '../../common/device-messages';
+import type { DeviceActionData, RgbColor } from '../../common/device-messages';
 
 export const FAN_COMMANDS = {
   readDeviceInfo: 0,
@@ -32,36 +32,9 @@ function three(list: readonly number[] | undefined, field: string): number[] {
   return [0, 1, 2].map((i) => toByte(list?.[i], `${field}[${i}]`));
 }
 
-export interface SyncOrCombineArgs {
-  commandCode: number;
-  deviceId: number;
-  effectIndex: number;
-  flowSpeed: number;
-  direction: number;
-  brightness: number;
-  color1: RgbColor;
-  color2: RgbColor;
-  color3: RgbColor;
-  color4: RgbColor;
-}
-
-export interface AsyncArgs {
-  commandCode: number;
-  deviceId: number;
-  combinationNumber: number;
-  speedList: readonly number[];
-  directionList: readonly number[];
-  brightnessList: readonly number[];
-  colorGroup1: readonly RgbColor[];
-  colorGroup2: readonly RgbColor[];
-  colorGroup3: readonly RgbColor[];
-  center: number;
-  parallel: number;
-  series: number;
-  left: number;
-  right: number;
-  all: number;
-}
+/** The fields of the hub effect commands, as the host sends them. */
+export type SyncOrCombineArgs = DeviceActionData['controlDeviceSyncOrCombine'];
+export type AsyncArgs = DeviceActionData['controlDeviceAsync'];
 
 /** Every hub command, and the packets of a hub frame. */
 export class FanProtocol {

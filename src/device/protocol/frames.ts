@@ -18,17 +18,23 @@ export function putBytes(packet: Uint8Array, offset: number, values: ArrayLike<u
   for (let i = 0; i < values.length; i++) packet[offset + i] = toByte(values[i], field);
 }
 
-/** Kind A: "QZ" short frame of `length` bytes, sum8 in the last byte. */
-export function shortFrame(seq: SequenceSource, command: number, length: number, payload: ArrayLike<unknown> = []): Uint8Array {
+/** Header, length byte, seq and command of the kinds with an 8-bit length (A and C). */
+function framed(seq: SequenceSource, header: readonly [number, number], command: number, length: number, payload: ArrayLike<unknown>, what: string): Uint8Array {
   const id = seq.setID();
-  if (length > 255) throw new RangeError(`short frame too long: ${length} bytes`);
+  if (length > 255) throw new RangeError(`${what} too long: ${length} bytes`);
   const packet = new Uint8Array(length);
-  packet[0] = QZ[0];
-  packet[1] = QZ[1];
+  packet[0] = header[0];
+  packet[1] = header[1];
   packet[2] = length;
   packet[3] = id;
   packet[4] = command;
   putBytes(packet, 5, payload, 'payload');
+  return packet;
+}
+
+/** Kind A: "QZ" short frame of `length` bytes, sum8 in the last byte. */
+export function shortFrame(seq: SequenceSource, command: number, length: number, payload: ArrayLike<unknown> = []): Uint8Array {
+  const packet = framed(seq, QZ, command, length, payload, 'short frame');
   packet[length - 1] = sum8(packet, length - 1);
   return packet;
 }
@@ -52,16 +58,8 @@ export function longFrame(seq: SequenceSource, command: number, sections: ArrayL
 
 /** Kind C: the keyboard's "SC" frame with crc16 in its last two bytes. */
 export function keyboardFrame(seq: SequenceSource, command: number, payload: ArrayLike<unknown> = []): Uint8Array {
-  const id = seq.setID();
   const length = 7 + payload.length;
-  if (length > 255) throw new RangeError(`keyboard frame too long: ${length} bytes`);
-  const packet = new Uint8Array(length);
-  packet[0] = SC[0];
-  packet[1] = SC[1];
-  packet[2] = length;
-  packet[3] = id;
-  packet[4] = command;
-  putBytes(packet, 5, payload, 'payload');
+  const packet = framed(seq, SC, command, length, payload, 'keyboard frame');
   const crc = crc16(packet, length - 2);
   packet[length - 2] = crc >> 8;
   packet[length - 1] = crc & 0xff;
