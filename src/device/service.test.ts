@@ -140,6 +140,20 @@ describe('scan', () => {
   });
 });
 
+describe('registry', () => {
+  it('is one manager, and removing a uuid it does not list posts nothing', async () => {
+    start('light');
+    await scan();
+    expect(new DeviceManager(() => undefined)).toBe(service.manager);
+    const before = posted.length;
+    service.manager.removeDevice('ffffffffffffffff');
+    expect(posted.length).toBe(before);
+    service.manager.removeDevice(service.manager.hidDevices[0].uuid);
+    expect(posted.slice(before)).toEqual([{ type: 'removeDevice', uuid: simOf('light').uuid }]);
+    expect([service.manager.hidDevices.length, service.manager.renderDevices.length]).toEqual([0, 0]);
+  });
+});
+
 describe('quit', () => {
   it('turns every light off four times, waits for the writes, disconnects and closes the port', async () => {
     start('light,hubV1,keyboard');

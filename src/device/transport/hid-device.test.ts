@@ -292,6 +292,7 @@ describe('faults', () => {
     const seen = disconnectedEvents();
     handle.fail(new Error('unplugged'));
     handle.fail(new Error('again'));
+    await vi.advanceTimersByTimeAsync(0);
     expect(seen).toEqual(['u4']);
     expect(handle.closeCalls).toBe(1);
     expect(device.device).toBeUndefined();

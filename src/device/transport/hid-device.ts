@@ -196,7 +196,9 @@ export class HidDevice {
     if (handle !== this.device) return;
     this.device = undefined;
     detach(handle);
-    handle.close().catch(() => undefined);
+    Promise.resolve()
+      .then(() => handle.close())
+      .catch(() => undefined);
     deviceEvents.emit('disconnected', this.uuid, this);
   }
 
