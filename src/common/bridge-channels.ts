@@ -9,6 +9,9 @@
  * page's `appBridge` and the host refuses them from a page.
  */
 
+import type { ByteList, DeviceRecord, LedChannelConfig, RgbColor } from './device-messages';
+export type { ByteList, LedChannelConfig, RgbColor };
+
 export type BridgeKind = 'request' | 'send' | 'subscribe';
 
 /** Which host module serves (handles or emits) the channel. */
@@ -118,9 +121,6 @@ export function findBridgeChannel(channel: string): BridgeChannelRow | undefined
 }
 
 // ---- Shapes that cross the bridge ---------------------------------------------------------
-
-import type { ByteList, DeviceRecord, LedChannelConfig, RgbColor } from './device-messages';
-export type { ByteList, LedChannelConfig, RgbColor };
 
 /** Colour order of a light device: the letters name the input channels feeding output R, G, B. */
 export type WireMap = 'RGB' | 'RBG' | 'GRB' | 'GBR' | 'BRG' | 'BGR';

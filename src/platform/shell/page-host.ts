@@ -160,7 +160,34 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
   const bridgePaths = options.bridgePaths ?? ['/renderer/index.html'];
   const byPage = new Map<Page, HostWindowImpl>();
   let nextId = 1;
-  let spare: Page | undefined = context.pages()[0];
+  // The first page stays as the opener of every window and is kept out of sight. Windows open
+  // as popups of it: each is a window of its own without tabs or toolbar, unlike new tabs.
+  const launcher: Page = context.pages()[0] ?? (await context.newPage());
+  await launcher.setContent('<!doctype html><title>Kelvaron</title>').catch(() => undefined);
+  await context
+    .newCDPSession(launcher)
+    .then(async (session) => {
+      const { windowId } = await session.send('Browser.getWindowForTarget');
+      await session.send('Browser.setWindowBounds', { windowId, bounds: { left: OFF_SCREEN, top: OFF_SCREEN, width: 200, height: 100 } });
+      await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } }).catch(() => undefined);
+      await session.detach();
+    })
+    .catch(() => undefined);
+  let opening: Promise<unknown> = Promise.resolve();
+  const openPopup = (bounds: { left: number; top: number; width: number; height: number }): Promise<Page> => {
+    const next = opening.then(async () => {
+      const [popup] = await Promise.all([
+        launcher.waitForEvent('popup'),
+        launcher.evaluate((b) => {
+          window.open('about:blank', '_blank', `popup,width=${b.width},height=${b.height},left=${b.left},top=${b.top}`);
+        }, bounds),
+      ]);
+      return popup;
+    });
+    // One window at a time, so each popup event belongs to its own request.
+    opening = next.catch(() => undefined);
+    return next;
+  };
   let closing = false;
 
   await context.exposeBinding(BRIDGE_BINDING, async (source, payload: unknown): Promise<BridgeCallAnswer> => {
@@ -339,9 +366,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
     context,
     headless,
     async openWindow(opts: WindowOptions): Promise<HostWindow> {
-      const page = spare ?? (await context.newPage());
-      spare = undefined;
-      const screenBox = await screenSize(page);
+      const screenBox = await screenSize(launcher);
       const bounds = {
         width: opts.width,
         height: opts.height,
@@ -349,6 +374,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
         top: opts.y ?? Math.max(0, Math.round((screenBox.height - opts.height) / 2)),
       };
       const show = opts.show ?? true;
+      const page = await openPopup(show ? bounds : { ...bounds, left: OFF_SCREEN, top: OFF_SCREEN });
       const win = new HostWindowImpl(page, opts.bridge ?? false, bounds, show);
       byPage.set(page, win);
       if (headless) await page.setViewportSize({ width: opts.width, height: opts.height }).catch(() => undefined);
