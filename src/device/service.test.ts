@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceAction, DeviceServiceMessage } from '../common/device-messages';
+import { DEVICE_ACTIONS, type DeviceAction, type DeviceServiceMessage } from '../common/device-messages';
 import { SimulatedBackend } from '../platform/hid/simulated';
 import { DeviceManager } from './device-manager';
 import { DeviceService, QUIT_PASSES } from './service';
@@ -137,6 +137,19 @@ describe('scan', () => {
     await scan();
     expect(simOf('light', 2).handles.open).toBe(0);
     expect(simOf('light', 1).handles.open).toBe(1);
+  });
+});
+
+describe('actions', () => {
+  it('knows every action of the message set, and names an unknown one', async () => {
+    start('light,hubV1,keyboard');
+    await scan();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const action of DEVICE_ACTIONS.filter((a) => a !== 'quit')) send({ action } as DeviceAction);
+    send({ action: 'frobnicate' } as unknown as DeviceAction);
+    await vi.advanceTimersByTimeAsync(5000);
+    const unknown = errors.mock.calls.filter((c) => String(c[0]).startsWith('⚠️ 未知方法: '));
+    expect(unknown).toEqual([['⚠️ 未知方法: frobnicate']]);
   });
 });
 
