@@ -2,12 +2,13 @@
 // page messages into it as the UI page does, and reads the frame's canvas back.
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../kit/browser';
 import { startStaticServer, type StaticServer } from '../../src/platform/shell/static-server';
 import { frameInitScript } from './frame-init';
 
-export const DIST_RENDERER = resolve(__dirname, '../../dist/renderer');
+export const DIST_RENDERER = resolve(dirname(fileURLToPath(import.meta.url)), '../../dist/renderer');
 
 const PARENT_PATH = '/__harness/parent';
 const PARENT_HTML = `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;padding:0;background:#222}

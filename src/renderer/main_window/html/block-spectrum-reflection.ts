@@ -23,7 +23,31 @@ export default definePage({
   listener: 'audio',
   params,
   create({ ctx, W, H }) {
-    const bars = new Spectrum({ smoothing: 0.35, gain: 1.3, defaultCount: 48, countRange: [8, 64], walk: 0.01, gainRange: [0.3, 1.35] });
+    // Every block of every bar, fully lit, drawn once per bar count at its place; a frame copies
+    // each bar's lit part from it, rect for rect, so the pixels are those of drawing the blocks.
+    const blocks = document.createElement('canvas');
+    blocks.width = W;
+    blocks.height = H;
+    const paintBlocks = (n: number) => {
+      const b = blocks.getContext('2d')!;
+      b.clearRect(0, 0, W, H);
+      const slot = W / n;
+      for (let i = 0; i < n; i++) {
+        const x = (0.34 * slot) / 2 + i * slot;
+        const hue = getDynamicColor(barPosition(i, n));
+        for (let j = 0; j < MAX_BLOCKS; j++) {
+          const dist = j / MAX_BLOCKS;
+          b.fillStyle = `hsla(${hue}, 95%, ${56 + (1 - dist) * 12}%, 1)`;
+          b.fillRect(x, CENTER_Y - 12 - STEP * j, 0.66 * slot, BLOCK_HEIGHT);
+          const a = 0.5 * (1 - dist);
+          if (a > 0) {
+            b.fillStyle = `hsla(${hue}, 92%, 50%, ${a})`;
+            b.fillRect(x, CENTER_Y + 12 + STEP * j, 0.66 * slot, BLOCK_HEIGHT);
+          }
+        }
+      }
+    };
+    const bars = new Spectrum({ smoothing: 0.35, gain: 1.3, defaultCount: 48, countRange: [8, 64], walk: 0.01, gainRange: [0.3, 1.35], onRebuild: paintBlocks });
     let line: CanvasGradient | null = null;
     const waterLine = () => {
       if (!line) {
@@ -36,6 +60,7 @@ export default definePage({
       }
       return line;
     };
+    const copy = (x: number, y: number, w: number, h: number) => ctx.drawImage(blocks, x, y, w, h, x, y, w, h);
     return {
       volume: (level) => bars.setVolume(level),
       barCount: (count) => bars.rebuild(count),
@@ -48,17 +73,11 @@ export default definePage({
           const blockCount = Math.round(bars.smoothedValues[i] * MAX_BLOCKS);
           if (!blockCount) continue;
           const x = offsetX + i * slot;
-          const hue = getDynamicColor(barPosition(i, bars.barCount));
-          for (let j = 0; j < blockCount; j++) {
-            const dist = j / MAX_BLOCKS;
-            ctx.fillStyle = `hsla(${hue}, 95%, ${56 + (1 - dist) * 12}%, 1)`;
-            ctx.fillRect(x, CENTER_Y - 12 - STEP * j, barWidth, BLOCK_HEIGHT);
-            const a = 0.5 * (1 - dist);
-            if (a > 0) {
-              ctx.fillStyle = `hsla(${hue}, 92%, 50%, ${a})`;
-              ctx.fillRect(x, CENTER_Y + 12 + STEP * j, barWidth, BLOCK_HEIGHT);
-            }
-          }
+          const left = Math.floor(x);
+          const width = Math.ceil(x + barWidth) - left;
+          const rise = STEP * (blockCount - 1) + BLOCK_HEIGHT;
+          copy(left, CENTER_Y - 12 + BLOCK_HEIGHT - rise, width, rise);
+          copy(left, CENTER_Y + 12, width, rise);
         }
         ctx.save();
         ctx.shadowBlur = 14;

@@ -87,8 +87,7 @@ export function firstCanvas(): { canvas: HTMLCanvasElement; ctx: CanvasRendering
   }
   canvas.width = CANVAS_WIDTH;
   canvas.height = CANVAS_HEIGHT;
-  // The screen-mode page reads these pixels at its sampling rate.
-  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2-D context');
   return { canvas, ctx };
 }

@@ -1,0 +1,82 @@
+// Frame time of every built effect page in headless Chromium (software rendering): 300 frames per
+// page at its catalogue parameters, against the 16.7 ms budget of one frame at 60 Hz.
+//   node scripts/build.mjs && npx tsx bench/effect-frames/run.ts [page-key-filter]
+// A frame is timed from the animation-frame callback until its pixels can be read back (a 1-pixel
+// read forces the drawing to complete, as the screen-mode page's sampling does).
+import { Harness } from '../../tests/harness/harness';
+import { PAGES } from '../../tests/harness/pages';
+import { uiMessages, SEED } from '../../tests/harness/contract';
+
+const FRAMES = 300;
+const WARM_UP = 20;
+const BUDGET_MS = 1000 / 60;
+const GOAL_RATIO = 0.25;
+
+interface Row {
+  key: string;
+  median: number;
+  worst: number;
+}
+
+async function measure(harness: Harness, key: string): Promise<Row> {
+  const row = PAGES.find((r) => r.key === key)!;
+  const run = await harness.open(key, { seed: SEED, allow: row.allow });
+  try {
+    await run.post(...uiMessages(row));
+    // A page without a loop draws what it is fed: feed it before every frame.
+    const refeed = row.loop === false ? (row.feed ?? []) : [];
+    const times: number[] = [];
+    for (let i = 0; i < WARM_UP + FRAMES; i++) {
+      if (refeed.length) {
+        await run.post(...refeed);
+        await run.page.waitForFunction(() => ((document.querySelector('iframe') as HTMLIFrameElement).contentWindow as any).__harness.pending() > 0);
+      }
+      const batch = refeed.length ? 1 : WARM_UP + FRAMES;
+      const measured = await run.page.evaluate((n) => {
+        const frame = document.querySelector('iframe') as HTMLIFrameElement;
+        const h = frame.contentWindow as any;
+        const ctx = frame.contentDocument!.querySelector('canvas')!.getContext('2d')!;
+        const out: number[] = [];
+        for (let k = 0; k < n; k++) {
+          const t0 = performance.now();
+          h.__harness.step();
+          ctx.getImageData(0, 0, 1, 1);
+          out.push(performance.now() - t0);
+        }
+        return out;
+      }, batch);
+      times.push(...measured);
+      i += batch - 1;
+    }
+    const sample = times.slice(WARM_UP).sort((a, b) => a - b);
+    return { key, median: sample[Math.floor(sample.length / 2)], worst: sample[sample.length - 1] };
+  } finally {
+    await run.close();
+  }
+}
+
+async function main() {
+  const filter = process.argv[2] ?? '';
+  const harness = await Harness.start();
+  const rows: Row[] = [];
+  try {
+    for (const page of PAGES.filter((p) => p.key.includes(filter))) rows.push(await measure(harness, page.key));
+  } finally {
+    await harness.close();
+  }
+  const pad = (s: string, n: number) => s.padEnd(n);
+  const num = (n: number) => n.toFixed(2).padStart(8);
+  console.log(`effect page frame time, ${FRAMES} frames each, budget ${BUDGET_MS.toFixed(1)} ms (60 Hz), goal median ratio <= ${GOAL_RATIO}`);
+  console.log(`${pad('page', 40)}  median ms  worst ms  median/budget  worst/budget  goal`);
+  for (const r of rows) {
+    const ratio = r.median / BUDGET_MS;
+    console.log(`${pad(r.key, 40)}  ${num(r.median)}  ${num(r.worst)}  ${num(ratio)}       ${num(r.worst / BUDGET_MS)}     ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`);
+  }
+  const over = rows.filter((r) => r.median / BUDGET_MS > GOAL_RATIO);
+  console.log(over.length ? `${over.length} page(s) over the goal: ${over.map((r) => r.key).join(', ')}` : 'every page within the goal');
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
