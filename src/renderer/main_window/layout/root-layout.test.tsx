@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBridge, type FakeBridge } from '../../../../tests/ui/fake-bridge';
@@ -183,5 +183,14 @@ describe('RootLayout', () => {
       await vi.advanceTimersByTimeAsync(START_DELAY_MS);
     });
     expect(page.getByTestId('classic-page')).toBeTruthy();
+  });
+
+  it.each([
+    ['minimize', 'windowMin'],
+    ['close', 'windowClose'],
+  ])('the %s button of the drag bar sends %s', (label, member) => {
+    const page = mount();
+    fireEvent.click(page.getByLabelText(label));
+    expect(fake.calls(member)).toEqual([[]]);
   });
 });

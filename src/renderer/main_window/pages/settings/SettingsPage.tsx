@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { bridge, bridgePlatform } from '../../bridge';
+import { bridge, bridgePlatform, type AppBridge } from '../../bridge';
 import { text, useMessages } from '../../components/texts';
 import { SideNav } from '../../layout/SideNav';
 import { applyTheme, storedTheme, THEME_NAMES, isThemeName } from '../../layout/theme';
@@ -43,6 +43,14 @@ interface Switches {
   hideOnStartup: boolean;
   taskbarTransparency: boolean;
 }
+
+/** The switches of the settings tab: their state, label key and the host call a change makes. */
+const SWITCHES: ReadonlyArray<{ state: keyof Switches; label: string; send: (app: AppBridge, value: boolean) => void; windowsOnly?: true }> = [
+  { state: 'openAtLogin', label: 'auto_launch', send: (app, value) => app.launchAtStartup(value) },
+  { state: 'hideOnStartup', label: 'hide_on_startup', send: (app, value) => app.setHideOnStartup(value) },
+  { state: 'minimizeToTray', label: 'minimize_to_tray_on_close', send: (app, value) => app.setMinimizeToTrayOnClose(value) },
+  { state: 'taskbarTransparency', label: 'taskbar_transparency', send: (app, value) => app.setTaskbarTransparency(value), windowsOnly: true },
+];
 
 function Toggle({ label, checked, name, onChange }: { label: string; checked: boolean; name: string; onChange: (value: boolean) => void }) {
   return (
@@ -94,48 +102,22 @@ function SettingsTab({ switches, setSwitch }: { switches: Switches; setSwitch: (
           ))}
         </select>
       </label>
-      <Toggle
-        label={text(messages, 'auto_launch')}
-        name="auto_launch"
-        checked={switches.openAtLogin}
-        onChange={(value) => {
-          setSwitch('openAtLogin', value);
-          try {
-            app.launchAtStartup(value);
-          } catch (error) {
-            console.error('launchAtStartup failed:', error);
-          }
-        }}
-      />
-      <Toggle
-        label={text(messages, 'hide_on_startup')}
-        name="hide_on_startup"
-        checked={switches.hideOnStartup}
-        onChange={(value) => {
-          setSwitch('hideOnStartup', value);
-          app.setHideOnStartup(value);
-        }}
-      />
-      <Toggle
-        label={text(messages, 'minimize_to_tray_on_close')}
-        name="minimize_to_tray_on_close"
-        checked={switches.minimizeToTray}
-        onChange={(value) => {
-          setSwitch('minimizeToTray', value);
-          app.setMinimizeToTrayOnClose(value);
-        }}
-      />
-      {win32 && (
+      {SWITCHES.filter(({ windowsOnly }) => win32 || !windowsOnly).map(({ state, label, send }) => (
         <Toggle
-          label={text(messages, 'taskbar_transparency')}
-          name="taskbar_transparency"
-          checked={switches.taskbarTransparency}
+          key={label}
+          label={text(messages, label)}
+          name={label}
+          checked={switches[state]}
           onChange={(value) => {
-            setSwitch('taskbarTransparency', value);
-            app.setTaskbarTransparency(value);
+            setSwitch(state, value);
+            try {
+              send(app, value);
+            } catch (error) {
+              console.error(`${label} could not be sent:`, error);
+            }
           }}
         />
-      )}
+      ))}
       <div className="divider">OR</div>
       <div className="flex gap-3">
         {(
