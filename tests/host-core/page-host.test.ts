@@ -128,6 +128,23 @@ describe('page host', () => {
   });
 
   it.each([
+    ['a listener', true, false],
+    ['no listener', false, true],
+  ])('on the user closing a guarded window with %s, closes: %s', async (_name, listen, closes) => {
+    const win = await host.openWindow({ width: 800, height: 600, show: true, guardClose: true });
+    await win.load('/renderer/index.html');
+    await win.page.mouse.click(10, 10);
+    const outcome = new Promise<string>((resolve) => {
+      if (listen) win.on('close-requested', () => resolve('close-requested'));
+      win.on('closed', () => resolve('closed'));
+    });
+    await win.page.close({ runBeforeUnload: true });
+    expect(await outcome).toBe(closes ? 'closed' : 'close-requested');
+    expect(win.isDestroyed()).toBe(closes);
+    await win.close();
+  });
+
+  it.each([
     ['pressing the second button', 'press', 1],
     ['closing the box', 'close', -1],
   ])('answers a message box by %s', async (_name, how, expected) => {

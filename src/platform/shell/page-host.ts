@@ -70,10 +70,19 @@ export interface WindowOptions {
   show?: boolean;
   /** The page of this window may use `appBridge`. */
   bridge?: boolean;
+  /**
+   * Ask before the user's close (or reload) ends the page, and report it as 'close-requested'.
+   * Chromium asks only once the user has interacted with the page; before that the close goes through.
+   */
+  guardClose?: boolean;
   title?: string;
 }
 
-type WindowEvent = 'show' | 'hide' | 'closed';
+/**
+ * 'close-requested': the user asked the window to close (its close button). With a listener the
+ * window stays open and the listener decides (hide, quit …); without one it closes.
+ */
+type WindowEvent = 'show' | 'hide' | 'closed' | 'close-requested';
 
 export interface HostWindow {
   readonly id: number;
@@ -236,13 +245,32 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       readonly bridge: boolean,
       private readonly bounds: { left: number; top: number; width: number; height: number },
       show: boolean,
+      guardClose: boolean,
     ) {
       this.visible = show;
+      if (guardClose) {
+        const guard = () =>
+          page
+            .evaluate(() =>
+              addEventListener('beforeunload', (event) => {
+                event.preventDefault();
+                (event as { returnValue: unknown }).returnValue = '';
+              }),
+            )
+            .catch(() => undefined);
+        page.on('domcontentloaded', guard);
+      }
       this.cdp = context.newCDPSession(page);
       this.windowId = this.cdp
         .then((s) => s.send('Browser.getWindowForTarget'))
         .then((r) => r.windowId)
         .catch(() => undefined);
+      page.on('dialog', (dialog) => {
+        if (dialog.type() !== 'beforeunload') return;
+        const wanted = (this.listeners.get('close-requested')?.size ?? 0) > 0;
+        (wanted ? dialog.dismiss() : dialog.accept()).catch(() => undefined);
+        if (wanted) this.fire('close-requested');
+      });
       page.on('close', () => {
         this.destroyed = true;
         this.visible = false;
@@ -375,7 +403,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       };
       const show = opts.show ?? true;
       const page = await openPopup(show ? bounds : { ...bounds, left: OFF_SCREEN, top: OFF_SCREEN });
-      const win = new HostWindowImpl(page, opts.bridge ?? false, bounds, show);
+      const win = new HostWindowImpl(page, opts.bridge ?? false, bounds, show, opts.guardClose ?? false);
       byPage.set(page, win);
       if (headless) await page.setViewportSize({ width: opts.width, height: opts.height }).catch(() => undefined);
       await win.applyBounds('normal');
