@@ -136,10 +136,8 @@ export class DeviceService {
         for (const device of m.hidDevices) m.turnOffLights(device);
         return;
       case 'resetDevice':
-        for (const hub of this.hubs) m.resetDevice(hub);
-        return;
       case 'autoDetectPoints':
-        for (const hub of this.hubs) m.autoDetectPoints(hub);
+        for (const hub of this.hubs) m[message.action](hub);
         return;
       case 'setMode':
         for (const hub of this.hubs) m.setMode(hub, data.deviceId, data.value);
@@ -157,16 +155,10 @@ export class DeviceService {
         for (const hub of this.hubs) m.setFanSpeed(hub, data.speed);
         return;
       case 'togglePOST':
-        for (const hub of this.hubs) m.togglePOST(hub, data.value);
-        return;
       case 'powerOnClassicMode':
-        for (const hub of this.hubs) m.powerOnClassicMode(hub, data.value);
-        return;
       case 'toggleFanSpeedControl':
-        for (const hub of this.hubs) m.toggleFanSpeedControl(hub, data.value);
-        return;
       case 'toggleEffectControl':
-        for (const hub of this.hubs) m.toggleEffectControl(hub, data.value);
+        for (const hub of this.hubs) m[message.action](hub, data.value);
         return;
       case 'unpairDevice':
         for (const hub of this.hubs) {
