@@ -25,6 +25,7 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 import { BRIDGE_BINDING, BRIDGE_EMIT, PAGE_BRIDGE_CHANNELS } from '../../common/bridge-channels';
 import { bridgeInitScript } from './bridge-script';
 import { chromiumArgs, findChromium } from './chromium';
+import { escapeHtml } from './html';
 import { readServedFile } from './static-server';
 
 /** The one origin of the app's pages. `.localhost` names never leave the machine. */
@@ -448,9 +449,6 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
   };
   return host;
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
 function messageBoxHtml(box: MessageBoxOptions): string {
   const buttons = box.buttons
