@@ -5,7 +5,10 @@ import { barValue, withUnit } from './format';
 
 ChartJS.register(ArcElement, DoughnutController);
 
-/** A circular gauge filled to a percentage, with the value and its caption in the middle. */
+/**
+ * A circular gauge filled to a percentage, with the value and its caption in the middle. Drawn
+ * without animation: the page keeps running in the tray, and a sample comes every two seconds.
+ */
 export function Gauge({ value, caption, theme }: { value: unknown; caption: string; theme: string }) {
   const fill = barValue(value, 100);
   const data = {
@@ -22,7 +25,7 @@ export function Gauge({ value, caption, theme }: { value: unknown; caption: stri
       <Doughnut
         key={theme}
         data={data}
-        options={{ cutout: '78%', animation: { duration: 400 }, plugins: { tooltip: { enabled: false }, legend: { display: false } } }}
+        options={{ cutout: '78%', animation: false, plugins: { tooltip: { enabled: false }, legend: { display: false } } }}
         aria-hidden
       />
       <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center">
