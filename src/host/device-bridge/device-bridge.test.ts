@@ -79,6 +79,16 @@ describe('mergeDeviceRecord', () => {
     expect(saved).toEqual([result]);
   });
 
+  it.each([
+    ['zh-cn', '氛围灯'],
+    ['fr', "Lampe d'ambiance"],
+    ['de', 'Atmosphere Light'],
+    [undefined, 'Atmosphere Light'],
+  ])('names a new light with the catalogue and translation tables for appLocale %s', (appLocale, name) => {
+    const store = memoryStore({ devices: [], ...(appLocale ? { appLocale } : {}) });
+    expect(mergeDeviceRecord({ id: '000000', uuid: 'n', type: 'light' }, { store }).name).toBe(name);
+  });
+
   it('keeps fields only the stored entry has, and other stored devices', () => {
     const store = memoryStore({ devices: [hub('other'), light('a', { note: 'mine' })] });
     mergeDeviceRecord(light('a'), { store, translate, findModel });
