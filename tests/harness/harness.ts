@@ -182,6 +182,20 @@ export class PageRun {
     );
   }
 
+  /** The largest value of each channel (R, G, B, A) over a rectangle of the canvas. */
+  async regionMax(x: number, y: number, w: number, h: number): Promise<number[]> {
+    return this.page.evaluate(
+      ([x, y, w, h]) => {
+        const canvas = (document.querySelector('iframe') as HTMLIFrameElement).contentDocument!.querySelector('canvas')!;
+        const data = canvas.getContext('2d')!.getImageData(x, y, w, h).data;
+        const max = [0, 0, 0, 0];
+        for (let i = 0; i < data.length; i++) if (data[i] > max[i % 4]) max[i % 4] = data[i];
+        return max;
+      },
+      [x, y, w, h],
+    );
+  }
+
   async clearCanvas(): Promise<void> {
     await this.page.evaluate(() => {
       const canvas = (document.querySelector('iframe') as HTMLIFrameElement).contentDocument!.querySelector('canvas')!;

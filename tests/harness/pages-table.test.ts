@@ -1,0 +1,47 @@
+// The harness table against the page modules: every page has its row, and every row's parameters
+// are keys of the page's own parameter table with values the table accepts.
+import { readdirSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { PAGES } from './pages';
+import type { ParamSpec, ParamTable } from '../../src/renderer/main_window/html/kit';
+
+const HTML = resolve(__dirname, '../../src/renderer/main_window/html');
+const moduleKeys = readdirSync(HTML)
+  .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+  .map((f) => `html/${basename(f, '.ts')}`)
+  .sort();
+
+function accepts(spec: ParamSpec, value: string): boolean {
+  switch (spec.kind) {
+    case 'number': {
+      const n = Number(value);
+      const [lo, hi] = spec.range ?? spec.guard ?? [-Infinity, Infinity];
+      return value.trim() !== '' && Number.isFinite(n) && n >= lo && n <= hi;
+    }
+    case 'colour':
+      return /^#[0-9a-f]{6}$/i.test(value);
+    case 'choice':
+      return spec.choices.some((c) => c.toLowerCase() === value.toLowerCase());
+    case 'switch':
+      return typeof spec.default === 'number' ? /^\d+$/.test(value) : value === 'true' || value === 'false';
+  }
+}
+
+describe('harness table', () => {
+  it('has one row per page module', () => {
+    const rows = PAGES.map((r) => r.key);
+    expect(new Set(rows).size).toBe(rows.length);
+    expect([...rows].sort()).toEqual(moduleKeys);
+  });
+
+  it.each(PAGES.filter((r) => r.readsParams !== false))('$key sends only parameters its table accepts', async (row) => {
+    const mod = (await import(join(HTML, `${row.key.slice('html/'.length)}.ts`))) as { params: ParamTable };
+    const byName = new Map(mod.params.map((p) => [p.name, p]));
+    for (const [name, value] of Object.entries(row.params)) {
+      const spec = byName.get(name);
+      expect(spec, `${name} is not in the table of ${row.key}`).toBeDefined();
+      expect(accepts(spec!, value), `${name} = ${value}`).toBe(true);
+    }
+  });
+});
