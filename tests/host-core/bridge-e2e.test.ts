@@ -208,6 +208,26 @@ describe('appBridge in the page host', () => {
     expect(store.get<unknown[]>('devices')?.length).toBe(2);
   });
 
+  it.each<[string, unknown[], unknown]>([
+    ['getMinimizeToTrayOnClose', [], true],
+    ['getHideOnStartup', [], false],
+    ['getAppVersion', [], '1.8.19'],
+    ['getMachineID', [], 'machine-1'],
+    ['getOpenAtLoginStatus', [], false],
+    ['getTaskbarTransparency', [], false],
+    ['resetSoftware', [], false],
+  ])('%s answers %j', async (member, args, value) => {
+    expect(await call(member, ...args)).toEqual({ ok: true, value });
+  });
+
+  it('keeps the former locale when the page sends one outside the six', async () => {
+    await call('setAppLocale', 'fr');
+    await vi.waitFor(() => expect(store.get('appLocale')).toBe('fr'));
+    await call('setAppLocale', 'de');
+    await vi.waitFor(() => expect(logger.warn).toHaveBeenCalledWith('Invalid app locale received:', 'de'));
+    expect(store.get('appLocale')).toBe('fr');
+  });
+
   it('removes only the listener whose remover was called', async () => {
     await page.evaluate(() => {
       const w = window as any;
