@@ -5,6 +5,7 @@ import { bridge } from '../bridge';
 import { UpdateModal } from '../components/update-modal/UpdateModal';
 import { fetchDevices, readLocalSetting, setDeviceListReady, useAppDispatch, useAppSelector, writeLocalSetting } from '../store';
 import { DragBar } from './DragBar';
+import { PageBoundary } from './PageBoundary';
 import { ensureHubPortTable, storeLedConfigs } from './hub-ports';
 import { routeTable } from './route-table';
 import { START_ROUTE, S_SYSTEM_INFO } from './routes';
@@ -81,7 +82,11 @@ export function RootLayout() {
     <HashRouter>
       <div className="flex h-screen w-screen flex-col overflow-hidden bg-base-100 text-base-content">
         <DragBar />
-        <main className="flex min-h-0 flex-1 pt-8"><Pages /></main>
+        <main className="flex min-h-0 flex-1 pt-8">
+          <PageBoundary>
+            <Pages />
+          </PageBoundary>
+        </main>
         <UpdateModal />
       </div>
     </HashRouter>

@@ -193,4 +193,17 @@ describe('RootLayout', () => {
     fireEvent.click(page.getByLabelText(label));
     expect(fake.calls(member)).toEqual([[]]);
   });
+
+  it('a page that fails to draw leaves the side navigation', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('broken page');
+    };
+    setFramePlugins([{ defaultHubPortTable: defaultTable, routes: [{ path: CLASSIC_MODE, Component: Broken }] }]);
+    location.hash = `#${CLASSIC_MODE}`;
+    const page = mount();
+    expect(await page.findByTestId('side-nav')).toBeTruthy();
+    expect(page.getByTestId('drag-bar')).toBeTruthy();
+    error.mockRestore();
+  });
 });
