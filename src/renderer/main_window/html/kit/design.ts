@@ -96,3 +96,15 @@ export function tapPoint(value: unknown, defaultX = CANVAS_WIDTH / 2, defaultY =
   const axis = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : fallback);
   return { x: axis(record.x, defaultX), y: axis(record.y, defaultY) };
 }
+
+/**
+ * Trail fill: the whole canvas covered with a colour at partial opacity (by `alpha`, or by the
+ * colour's own alpha digits when none is given), so earlier frames fade out as trails.
+ */
+export function trailFill(ctx: CanvasRenderingContext2D, colour: string, alpha?: number): void {
+  const before = ctx.globalAlpha;
+  if (alpha !== undefined) ctx.globalAlpha = alpha;
+  ctx.fillStyle = colour;
+  ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+  ctx.globalAlpha = before;
+}

@@ -2,10 +2,23 @@
  * The effect page kit: everything a page module under `html/` imports. The build gives every page
  * its own bundled copy, so pages share nothing at run time.
  *
- * Writing a page (`html/<key>.ts`, page key `html/<key>`):
+ * Writing a page (`html/<key>.ts`, page key `html/<key>`, built to dist/renderer/html/<key>.html):
  *   export const params = [numberParam('speed', 30, [0, 100]), colourParam('color', '#ff0066')] as const;
- *   export default definePage({ title, shape, listener, params, create(env) { ...; return { frame() {...} } } });
- * The build wraps the default export in `runPage`. Add the page's row to tests/harness/pages.ts.
+ *   export default definePage({
+ *     title: 'Visor', shape: 'full', listener: 'fixed-key', params,
+ *     create({ ctx, config, W, H, reset, restart }) {      // runs once, after the canvas is set up
+ *       let phase = 0;                                      // the page's state lives here
+ *       return {
+ *         reset() { phase = 0; ctx.clearRect(0, 0, W, H); },  // resetAnimation
+ *         changed(key) { if (key === 'mode') reset(); },      // side effects after a parameter was set
+ *         tap(x, y) {},                                       // onCanvasTapped, coordinates defaulted
+ *         frame(time) { ...draw with config.speed...; phase += 0.01; },
+ *       };
+ *     },
+ *   });
+ * The table converts each message value by the listener kind's rules before `changed` runs; the
+ * module starts nothing when imported (the build wraps its default export in `runPage`), so tests
+ * and the catalogue can read `params`. Add the page's row to the harness table (tests/harness/pages.ts).
  *
  * Page shapes and start-up (page.ts): `definePage`, `runPage`, `firstCanvas`, `PageShape`
  *   (`full`, `compact`, `deferred`, `audio`, `still`), `PageDef`, `PageEnv` (canvas, ctx, config, W, H,
@@ -13,7 +26,9 @@
  * Frame loop (loop.ts): `FrameLoop` (start(drawNow) / stop; one pending frame), `reportOnce`.
  * Listener kinds (listeners.ts): `fixedKeyListener`, `anyKeyListener`, `compactListener`,
  *   `deferredListener`, `switchListener`, `audioListener` (+ `audioLevel`), `listenToParent`
- *   (messages from any window but the parent are ignored). `runPage` picks one by `listener`.
+ *   (messages from any window but the parent are ignored), the fixed key lists
+ *   `FOUR_COLOURS_AND_SPEED_KEYS` and `THREE_COLOURS_SPEED_AND_TAP_KEYS`. `runPage` picks the
+ *   listener by `listener`; `own` hands every record to the page's `message` hook.
  * Parameter tables (params.ts): `numberParam`, `colourParam`, `choiceParam`, `switchParam`,
  *   `ParamSpec`, `ParamTable`, `ConfigOf`, `defaultsOf`, `catalogueOf`, `convertParam`, `Params`,
  *   `ListenerKind`. Numbers that read as no number or as Infinity keep the previous value; a
@@ -22,7 +37,7 @@
  *   `clamp`, `toSwitch`, `toChoice`, `finiteOr`, `isRecord`.
  * Design space and helpers (design.ts): `CANVAS_WIDTH`, `CANVAS_HEIGHT`, `SCALE` (1.875),
  *   `random`, `randomWhole`, `randomInt`, `randomFloat`, `SetRange`, `DrawRect`, `DrawCircle`,
- *   `DrawStroke`, `plotSine` (tinted), `plotSineUntinted`, `sinePoints`, `tapPoint`.
+ *   `DrawStroke`, `plotSine` (tinted), `plotSineUntinted`, `sinePoints`, `tapPoint`, `trailFill`.
  * Audio spectrum bars (spectrum.ts): `Spectrum` (level follower, wandering gains, envelope or wave), `barPosition`.
  * Screen mosaic (mosaic.ts): `mosaicGrid`, `paintMosaic`, `isAspectRatio`.
  * Colours (colour.ts): `hexToHSL` (array), `hexToHSLObject`, `hexToHSLShortOrLong`,

@@ -96,3 +96,8 @@ export function audioListener(handlers: AudioHandlers): DataHandler {
     else if (data.action === 'barCount') handlers.barCount(parseInteger(data.value));
   };
 }
+
+/** Fixed key list of the four-colours-and-speed listener (calm-water, corrosive). */
+export const FOUR_COLOURS_AND_SPEED_KEYS = ['bgColor', 'color1', 'color2', 'color3', 'color4', 'speedRaw'] as const;
+/** Fixed key list of the three-colours-speed-and-tap listener (cobalt, nuclear, peach). */
+export const THREE_COLOURS_SPEED_AND_TAP_KEYS = ['bgColor', 'color1', 'color2', 'color3', 'speedRaw', 'tapEffect', 'tap'] as const;
