@@ -9,8 +9,8 @@ export interface EffectEntry {
   key: string;
   /** Translation key of the effect's name. */
   label: string;
-  /** Present (true) only on the pages that follow the audio level. */
-  isAudio?: true;
+  /** True on the pages that follow the audio level; absent on every other entry of the catalogue. */
+  isAudio?: boolean;
   parameters: EffectParameters;
 }
 
