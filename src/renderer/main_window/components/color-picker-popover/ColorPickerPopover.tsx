@@ -86,9 +86,6 @@ function OpenPopover({
   const [local, setLocal] = useState(color);
   const [portal] = useState(portalElement);
   const box = useRef<HTMLDivElement | null>(null);
-  const pressed = useRef(false);
-  const moved = useRef(false);
-  const latest = useRef(color);
   const closeRef = useRef(onClose);
   const changeRef = useRef(onChange);
   closeRef.current = onClose;
@@ -101,27 +98,7 @@ function OpenPopover({
   });
   const placement = middlewareData.windowPlacement as Placement | undefined;
 
-  useEffect(() => {
-    setLocal(color);
-    latest.current = color;
-  }, [color]);
-
-  // A drag in the field ends wherever the pointer is released.
-  useEffect(() => {
-    const release = () => {
-      if (!pressed.current) return;
-      pressed.current = false;
-      if (!moved.current) return;
-      moved.current = false;
-      changeRef.current(latest.current);
-    };
-    window.addEventListener('pointerup', release);
-    window.addEventListener('mouseup', release);
-    return () => {
-      window.removeEventListener('pointerup', release);
-      window.removeEventListener('mouseup', release);
-    };
-  }, []);
+  useEffect(() => setLocal(color), [color]);
 
   useEffect(() => {
     const onScroll = (event: Event) => {
@@ -135,14 +112,8 @@ function OpenPopover({
 
   const shown = local || color || '#000000';
 
-  const fieldChange = (hex: string) => {
-    latest.current = hex;
-    moved.current = true;
-    setLocal(hex);
-  };
-
+  // While a drag goes on only the field's own preview follows; its end is the completed pick.
   const pick = (hex: string) => {
-    latest.current = hex;
     setLocal(hex);
     changeRef.current(hex);
   };
@@ -194,19 +165,8 @@ function OpenPopover({
           style={{ animation: `${flip ? 'cpp-in-above' : 'cpp-in-below'} 0.15s ease-out` }}
           onContextMenu={contextMenu}
         >
-          <div
-            className="cpp-field"
-            data-testid="color-field"
-            onPointerDown={() => (pressed.current = true)}
-            onMouseDown={() => (pressed.current = true)}
-            onKeyUp={() => {
-              if (moved.current) {
-                moved.current = false;
-                changeRef.current(latest.current);
-              }
-            }}
-          >
-            <HexColorPicker color={shown} onChange={fieldChange} />
+          <div className="cpp-field" data-testid="color-field" data-color={shown}>
+            <HexColorPicker color={shown} onChange={setLocal} onChangeEnd={pick} />
           </div>
           <div className="grid grid-cols-10 gap-1" data-testid="color-swatches">
             {[...presetColors, ...saved].map((swatch, i) => (
