@@ -105,3 +105,12 @@ export function mountPage<P extends ParamTable>(def: PageDef<P>, listener: Liste
 
 /** The fillRect calls of a frame as [x, y, w, h, fillStyle]. */
 export const rects = (frame: DrawCall[]) => frame.filter((c) => c.op === 'fillRect').map((c) => [...(c.args as number[]), c.fillStyle] as [number, number, number, number, unknown]);
+
+/** A 2-D context that draws and keeps nothing, for long runs that only look at a page's state. */
+export function silentContext(): CanvasRenderingContext2D {
+  const noop = () => {};
+  return new Proxy({} as Record<string, unknown>, {
+    get: (target, prop: string) => (prop in target ? target[prop] : prop.startsWith('create') ? () => ({ addColorStop: noop }) : noop),
+    set: (target, prop: string, value) => ((target[prop] = value), true),
+  }) as unknown as CanvasRenderingContext2D;
+}
