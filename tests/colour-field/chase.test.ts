@@ -73,7 +73,7 @@ describe('chase fans', () => {
       .filter((c) => c.op === 'fill' && typeof c.fillStyle === 'string')
       .map((c) => c.fillStyle);
 
-  it.each([
+  it.each<[Record<string, string>, string[]]>([
     [{}, ['#870eff', '#870eff', '#40ff00', '#40ff00']],
     [{ innerFanColor: 'same color' }, ['#40ff00', '#40ff00', '#870eff', '#870eff']],
     [{ innerFanColor: 'BACKGROUND Color', backgroundColor: '#101010' }, ['#101010', '#101010', '#101010', '#101010']],
