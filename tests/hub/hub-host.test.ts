@@ -1,0 +1,150 @@
+// The hub controller page in the running application: the built UI page in the real host, the
+// real device service on a simulated hub of each hardware version. What the page sends must
+// reach both hubs as the hub packets.
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { MessageChannel } from 'node:worker_threads';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startHost, type StartedHost } from '../../src/host/lifecycle/start-host';
+import { SimulatorClient } from '../../src/platform/hid/simulated/client';
+import type { SimState } from '../../src/platform/hid/simulated/types';
+import { findChromium } from '../../src/platform/shell/chromium';
+
+const root = resolve(__dirname, '..', '..');
+const ARTIFACTS = join(root, 'tests/artifacts');
+const chromium = findChromium();
+if (!chromium) console.log('skipping the hub page test with the host: chromium is not installed');
+
+const sum8 = (bytes: number[]) => bytes.reduce((a, b) => a + b, 0) % 256;
+
+/** The 60-byte sync/combined effect packet as the hub protocol lays it out, for a given seq. */
+function syncPacket(seq: number, fields: number[], colours: number[][]): number[] {
+  const p = new Array<number>(60).fill(0);
+  p.splice(0, 5, 0x51, 0x5a, 60, seq, 3);
+  p.splice(5, fields.length, ...fields);
+  p.splice(11, 12, ...colours.flat());
+  p[59] = sum8(p.slice(0, 59));
+  return p;
+}
+
+const hubs = (states: SimState[]) => states.filter((s) => s.kind === 'hubV1' || s.kind === 'hubV2');
+
+describe.skipIf(!chromium)('hub controller page in the running application', () => {
+  let dir: string;
+  let started: StartedHost | undefined;
+  let sims: SimulatorClient;
+  let page: Page;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    if (!existsSync(join(root, 'dist/renderer/index.html'))) {
+      const step: { default: () => Promise<void> } = await import(pathToFileURL(join(root, 'scripts/build/10-ui.mjs')).href);
+      await step.default();
+    }
+    mkdirSync(ARTIFACTS, { recursive: true });
+    dir = mkdtempSync(join(tmpdir(), 'kelvaron-hub-'));
+    const { port1, port2 } = new MessageChannel();
+    sims = new SimulatorClient(port2);
+    started = await startHost({
+      flags: { simulate: 'hubV1,hubV2', headless: true, hidden: false, userDataDir: join(dir, 'user-data') },
+      root,
+      exitProcess: () => undefined,
+      deviceWorkerData: { simulatorPort: port1 },
+      transferList: [port1],
+    });
+    const main = await vi.waitFor(
+      () => {
+        const found = started!.pageHost.windows().find((w) => w.bridge);
+        if (!found) throw new Error('no main window yet');
+        return found;
+      },
+      { timeout: 30_000, interval: 50 },
+    );
+    page = main.page;
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.getByText('Async Controller II').click({ timeout: 30_000 });
+    await page.getByTestId('sync-effects-tab').waitFor();
+  }, 90_000);
+
+  afterAll(async () => {
+    await started?.pageHost.close().catch(() => undefined);
+    await started?.deviceWorker.terminate();
+    sims?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('a sync tile click reaches both hubs as the sync effect packet', async () => {
+    await sims.clear();
+    await page.getByTestId('effect-tile').nth(5).click();
+    const states = await sims.waitFor((all) => hubs(all).length === 2 && hubs(all).every((h) => h.hubEffects.length > 0));
+    for (const hub of hubs(states)) {
+      const bytes = hub.packets.filter((p) => p.command === 'controlDevice').at(-1)!.bytes;
+      // runway (5) with the default state: speed level 4, direction 1, brightness level 4 (60 %)
+      expect(bytes).toEqual(
+        syncPacket(bytes[3], [255, 255, 5, 4, 1, 60], [
+          [255, 0, 0],
+          [0, 255, 0],
+          [0, 0, 255],
+          [255, 255, 0],
+        ]),
+      );
+      expect(hub.invalidCount).toBe(0);
+    }
+    await page.screenshot({ path: join(ARTIFACTS, 'hub-sync-tab.png') });
+  });
+
+  it('a per-port effect reaches both hubs for the chosen port', async () => {
+    await page.getByTestId('hub-tab-1').click();
+    await page.getByTestId('async-effects-tab').waitFor();
+    // the start-up sends of the ten ports
+    await sims.waitFor((all) => hubs(all).every((h) => Object.keys(h.portEffects).length === 10));
+    await sims.clear();
+    await page.getByTestId('effect-tile').nth(3).click();
+    const states = await sims.waitFor((all) => hubs(all).every((h) => h.hubEffects.some((e) => e.kind === 'async')));
+    for (const hub of hubs(states)) {
+      const effect = hub.hubEffects.find((e) => e.kind === 'async')!;
+      expect(effect).toMatchObject({ commandCode: 253, deviceId: 0, combinationNumber: 4, all: 3, speedList: [4, 4, 4], brightnessList: [60, 60, 60] });
+      const bytes = hub.packets.filter((p) => p.command === 'controlDevice').at(-1)!.bytes;
+      expect(bytes).toHaveLength(64);
+      expect(bytes.slice(0, 5)).toEqual([0x51, 0x5a, 64, bytes[3], 3]);
+      expect(bytes[63]).toBe(sum8(bytes.slice(0, 63)));
+    }
+    await page.screenshot({ path: join(ARTIFACTS, 'hub-async-tab.png') });
+  });
+
+  it('the automatic fan speed follows a system sample on both hubs, held within the manual levels', async () => {
+    await page.getByTestId('hub-tab-3').click();
+    await page.getByTestId('fan-speed-tab').waitFor();
+    await page.getByTestId('fan-auto').click();
+    const sendSample = started!.bridge.sender('system-info') as (sample: unknown) => void;
+    const sample = (cpuTemperature: number) => ({
+      cpuUsage: 10,
+      cpuTemperature,
+      cpuFrequency: 3000,
+      gpuUsage: 5,
+      gpuTemperature: 40,
+      gpuFrequency: 1500,
+      memoryUsage: 30,
+      networkSpeedUp: 0,
+      networkSpeedDown: 0,
+      disks: [],
+      lhmService: 'Running',
+    });
+    const sentSpeeds = (hub: SimState) => hub.packets.filter((p) => p.command === 'setFanSpeed').map((p) => p.fields?.speed);
+
+    await sims.clear();
+    sendSample(sample(47));
+    await sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(47)));
+    sendSample(sample(104));
+    await sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(100)));
+    await page.screenshot({ path: join(ARTIFACTS, 'hub-fan-tab.png') });
+
+    // a level choice ends it and sends the level
+    await page.getByTestId('fan-level').nth(1).click();
+    await sims.waitFor((all) => hubs(all).every((h) => h.fanSpeed === 60));
+    expect(pageErrors).toEqual([]);
+  });
+});
