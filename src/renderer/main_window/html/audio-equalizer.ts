@@ -1,31 +1,19 @@
 // Vertical bars standing on the bottom edge, following the audio level.
-import { Spectrum, definePage, numberParam } from './kit';
+import { defineSpectrumPage } from './kit';
 
-export const params = [numberParam('barCount', 32, [4, 96])] as const;
-
-export default definePage({
+const page = defineSpectrumPage({
   title: 'Audio Equalizer',
-  shape: 'audio',
-  listener: 'audio',
-  params,
-  create({ ctx, W, H }) {
+  smoothing: 0.4,
+  gain: 1.35,
+  defaultCount: 32,
+  countRange: [4, 96],
+  walk: 0.01,
+  gainRange: [0.3, 1.35],
+  create({ ctx, H }, bars) {
     let hueOffsets: number[] = [];
-    const bars = new Spectrum({
-      smoothing: 0.4,
-      gain: 1.35,
-      defaultCount: 32,
-      countRange: [4, 96],
-      walk: 0.01,
-      gainRange: [0.3, 1.35],
-      onRebuild: (n) => (hueOffsets = Array.from({ length: n }, () => Math.random() * 360)),
-    });
     return {
-      volume: (level) => bars.setVolume(level),
-      barCount: (count) => bars.rebuild(count),
-      frame() {
-        bars.update();
-        ctx.fillStyle = '#000000';
-        ctx.fillRect(0, 0, W, H);
+      rebuilt: (n) => (hueOffsets = Array.from({ length: n }, () => Math.random() * 360)),
+      draw() {
         const { slot, barWidth, offsetX } = bars.layout;
         for (let i = 0; i < bars.barCount; i++) {
           const h = bars.smoothedValues[i];
@@ -55,3 +43,6 @@ export default definePage({
     };
   },
 });
+
+export const params = page.params;
+export default page;

@@ -1,7 +1,5 @@
 // Columns of small blocks above a glowing water line, mirrored faintly below it.
-import { Spectrum, barPosition, definePage, numberParam } from './kit';
-
-export const params = [numberParam('barCount', 48, [8, 64])] as const;
+import { barPosition, defineSpectrumPage } from './kit';
 
 const CENTER_Y = Math.round(600 * 0.58);
 const BLOCK_HEIGHT = 6;
@@ -17,12 +15,15 @@ export function getDynamicColor(p: number): number {
   return 15 + ((p - 0.75) / 0.25) * 35;
 }
 
-export default definePage({
+const page = defineSpectrumPage({
   title: 'Block Spectrum Reflection',
-  shape: 'audio',
-  listener: 'audio',
-  params,
-  create({ ctx, W, H }) {
+  smoothing: 0.35,
+  gain: 1.3,
+  defaultCount: 48,
+  countRange: [8, 64],
+  walk: 0.01,
+  gainRange: [0.3, 1.35],
+  create({ ctx, W, H }, bars) {
     // Every block of every bar, fully lit, drawn once per bar count at its place; a frame copies
     // each bar's lit part from it, rect for rect, so the pixels are those of drawing the blocks.
     const blocks = document.createElement('canvas');
@@ -47,7 +48,6 @@ export default definePage({
         }
       }
     };
-    const bars = new Spectrum({ smoothing: 0.35, gain: 1.3, defaultCount: 48, countRange: [8, 64], walk: 0.01, gainRange: [0.3, 1.35], onRebuild: paintBlocks });
     let line: CanvasGradient | null = null;
     const waterLine = () => {
       if (!line) {
@@ -62,12 +62,8 @@ export default definePage({
     };
     const copy = (x: number, y: number, w: number, h: number) => ctx.drawImage(blocks, x, y, w, h, x, y, w, h);
     return {
-      volume: (level) => bars.setVolume(level),
-      barCount: (count) => bars.rebuild(count),
-      frame() {
-        bars.update();
-        ctx.fillStyle = '#000000';
-        ctx.fillRect(0, 0, W, H);
+      rebuilt: paintBlocks,
+      draw() {
         const { slot, barWidth, offsetX } = bars.layout;
         for (let i = 0; i < bars.barCount; i++) {
           const blockCount = Math.round(bars.smoothedValues[i] * MAX_BLOCKS);
@@ -102,3 +98,6 @@ export default definePage({
     };
   },
 });
+
+export const params = page.params;
+export default page;

@@ -1,7 +1,5 @@
 // Bars radiating from a dark disc in the centre, with a crest that travels round the ring.
-import { Spectrum, definePage, numberParam } from './kit';
-
-export const params = [numberParam('barCount', 60, [8, 64])] as const;
+import { defineSpectrumPage } from './kit';
 
 const INNER_RADIUS = 88;
 const MAX_BAR_LENGTH = 130;
@@ -13,22 +11,20 @@ const getColor = (i: number, n: number) => `hsl(${(240 * i) / n}, 85%, 60%)`;
 /** Bar 0 points straight up; the rest follow clockwise. */
 export const barAngle = (i: number, n: number) => (i / n) * Math.PI * 2 - Math.PI / 2;
 
-export default definePage({
+const page = defineSpectrumPage({
   title: 'Colorful Circle Audio Spectrum',
-  shape: 'audio',
-  listener: 'audio',
-  params,
-  create({ ctx, W, H }) {
-    const bars = new Spectrum({ smoothing: 0.35, gain: 1.35, defaultCount: 60, countRange: [8, 64], walk: 0.02, gainRange: [0.25, 1.5], waveStep: 0.02 });
+  smoothing: 0.35,
+  gain: 1.35,
+  defaultCount: 60,
+  countRange: [8, 64],
+  walk: 0.02,
+  gainRange: [0.25, 1.5],
+  waveStep: 0.02,
+  create({ ctx, W, H }, bars) {
     const cx = W / 2;
     const cy = H / 2;
     return {
-      volume: (level) => bars.setVolume(level),
-      barCount: (count) => bars.rebuild(count),
-      frame() {
-        bars.update();
-        ctx.fillStyle = '#000000';
-        ctx.fillRect(0, 0, W, H);
+      draw() {
         ctx.beginPath();
         ctx.arc(cx, cy, INNER_RADIUS, 0, Math.PI * 2);
         ctx.fillStyle = '#0c0c0c';
@@ -65,3 +61,6 @@ export default definePage({
     };
   },
 });
+
+export const params = page.params;
+export default page;

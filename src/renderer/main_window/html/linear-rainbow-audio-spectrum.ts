@@ -1,7 +1,5 @@
 // Bars centred on the middle line, fading at both ends, under three white sine lines.
-import { Spectrum, barPosition, definePage, numberParam } from './kit';
-
-export const params = [numberParam('barCount', 60, [8, 64])] as const;
+import { barPosition, defineSpectrumPage } from './kit';
 
 /** This page's own hue by position. */
 export function getDynamicColor(p: number): number {
@@ -17,13 +15,15 @@ const SINE_LINES = [
   [4, 13, 0.035, 0.22],
 ] as const;
 
-export default definePage({
+const page = defineSpectrumPage({
   title: 'Linear Rainbow Audio Spectrum',
-  shape: 'audio',
-  listener: 'audio',
-  params,
-  create({ ctx, W, H }) {
-    const bars = new Spectrum({ smoothing: 0.35, gain: 1.3, defaultCount: 60, countRange: [8, 64], walk: 0.015, gainRange: [0.3, 1.35] });
+  smoothing: 0.35,
+  gain: 1.3,
+  defaultCount: 60,
+  countRange: [8, 64],
+  walk: 0.015,
+  gainRange: [0.3, 1.35],
+  create({ ctx, W, H }, bars) {
     let phase = 0;
     const drawSineWave = (frequencyMultiplier: number, baseAmplitude: number, speed: number, alpha: number) => {
       const amplitude = baseAmplitude + bars.smoothedVolume * 150;
@@ -39,13 +39,8 @@ export default definePage({
       ctx.stroke();
     };
     return {
-      volume: (level) => bars.setVolume(level),
-      barCount: (count) => bars.rebuild(count),
-      frame() {
-        bars.update();
+      draw() {
         phase += 0.05;
-        ctx.fillStyle = '#000000';
-        ctx.fillRect(0, 0, W, H);
         const { slot, barWidth, offsetX } = bars.layout;
         for (let i = 0; i < bars.barCount; i++) {
           const height = bars.smoothedValues[i] * H * 0.9;
@@ -67,3 +62,6 @@ export default definePage({
     };
   },
 });
+
+export const params = page.params;
+export default page;

@@ -1,7 +1,5 @@
 // Rays of twelve blocks around a glowing core; the whole figure widens with the level.
-import { Spectrum, definePage, numberParam } from './kit';
-
-export const params = [numberParam('barCount', 32, [8, 64])] as const;
+import { defineSpectrumPage } from './kit';
 
 const MAX_RINGS = 12;
 const BASE_INNER_RADIUS = 40;
@@ -9,32 +7,22 @@ const BASE_INNER_RADIUS = 40;
 /** Blocks lit on a ray of the given value. */
 export const litBlocks = (value: number) => Math.floor(value * MAX_RINGS);
 
-export default definePage({
+const page = defineSpectrumPage({
   title: 'Ring Expansion Audio Spectrum',
-  shape: 'audio',
-  listener: 'audio',
-  params,
-  create({ ctx, W, H }) {
+  smoothing: 0.35,
+  gain: 1.3,
+  defaultCount: 32,
+  countRange: [8, 64],
+  walk: 0.02,
+  gainRange: [0.25, 1.5],
+  waveStep: 0.025,
+  create({ ctx, W, H }, rays) {
     let colorGrid: number[][] = [];
-    const rays = new Spectrum({
-      smoothing: 0.35,
-      gain: 1.3,
-      defaultCount: 32,
-      countRange: [8, 64],
-      walk: 0.02,
-      gainRange: [0.25, 1.5],
-      waveStep: 0.025,
-      onRebuild: (n) => (colorGrid = Array.from({ length: n }, () => Array.from({ length: MAX_RINGS }, () => Math.floor(Math.random() * 360)))),
-    });
     const cx = W / 2;
     const cy = H / 2;
     return {
-      volume: (level) => rays.setVolume(level),
-      barCount: (count) => rays.rebuild(count),
-      frame() {
-        rays.update();
-        ctx.fillStyle = '#000000';
-        ctx.fillRect(0, 0, W, H);
+      rebuilt: (n) => (colorGrid = Array.from({ length: n }, () => Array.from({ length: MAX_RINGS }, () => Math.floor(Math.random() * 360)))),
+      draw() {
         const ratio = rays.smoothedVolume;
         const innerRadius = BASE_INNER_RADIUS + ratio * 42;
         const blockStep = 12 + ratio * 6;
@@ -62,3 +50,6 @@ export default definePage({
     };
   },
 });
+
+export const params = page.params;
+export default page;

@@ -15,12 +15,10 @@ export function listenToParent(handler: DataHandler): void {
   });
 }
 
-/**
- * Fixed-key listener: a record with a non-empty `action` is one parameter message; a record without
- * one is a key-set message, applied in the page's fixed key order for keys it holds with a defined
- * value. Every error is swallowed; keys set before it stay applied.
- */
-export function fixedKeyListener(keys: readonly string[], set: Setter): DataHandler {
+// The full pages' listeners: a record with a non-empty `action` is one parameter message, any
+// other record a key-set message whose keys `keysOf` picks. Every error is swallowed; keys set
+// before it stay applied.
+function recordListener(set: Setter, keysOf: (data: Record<string, unknown>) => readonly string[]): DataHandler {
   return (data) => {
     try {
       if (!isRecord(data)) return;
@@ -28,27 +26,21 @@ export function fixedKeyListener(keys: readonly string[], set: Setter): DataHand
         set(String(data.action), data.value);
         return;
       }
-      for (const key of keys) if (key in data && data[key] !== undefined) set(key, data[key]);
+      for (const key of keysOf(data)) set(key, data[key]);
     } catch {
       // a malformed message is dropped
     }
   };
 }
 
-/** Any-key listener: as fixed-key, but a key-set message applies every key in the record's order. */
+/** Fixed-key listener: a key-set message applies the page's keys that it holds with a defined value, in the page's order. */
+export function fixedKeyListener(keys: readonly string[], set: Setter): DataHandler {
+  return recordListener(set, (data) => keys.filter((key) => key in data && data[key] !== undefined));
+}
+
+/** Any-key listener: a key-set message applies every key of the record, in the record's order. */
 export function anyKeyListener(set: Setter): DataHandler {
-  return (data) => {
-    try {
-      if (!isRecord(data)) return;
-      if (data.action) {
-        set(String(data.action), data.value);
-        return;
-      }
-      for (const key of Object.keys(data)) set(key, data[key]);
-    } catch {
-      // a malformed message is dropped
-    }
-  };
+  return recordListener(set, (data) => Object.keys(data));
 }
 
 /** Compact listener: only parameter messages; data that is not a record is ignored. */

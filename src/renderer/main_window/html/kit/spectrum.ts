@@ -1,6 +1,8 @@
 // The bars of the audio spectrum pages: one level drives every bar; each bar has a gain that
 // wanders at random and a fixed envelope or a travelling wave as its shape.
 import { CANVAS_WIDTH } from './design';
+import { definePage, type PageDef, type PageEnv } from './page';
+import { numberParam, type ConfigOf, type NumberParam } from './params';
 
 export interface SpectrumOptions {
   /** How much of the shown height stays each frame. */
@@ -80,4 +82,44 @@ export class Spectrum {
 /** Position of bar i along a row of bars, 0..1 (0.5 for a single bar). */
 export function barPosition(i: number, count: number): number {
   return count > 1 ? i / (count - 1) : 0.5;
+}
+
+export interface SpectrumPageOptions extends Omit<SpectrumOptions, 'onRebuild'> {
+  title: string;
+  /**
+   * Sets the page up; answers its drawing, run each frame after the bars were updated and the
+   * canvas filled black. `rebuilt` runs when the bar count changes (hues, colour grids).
+   */
+  create(env: PageEnv<ConfigOf<readonly [NumberParam<'barCount'>]>>, bars: Spectrum): { draw(): void; rebuilt?(count: number): void };
+}
+
+/** An audio spectrum page: the audio listener over `barCount` and `volume`, one `Spectrum`, a black frame. */
+export function defineSpectrumPage(options: SpectrumPageOptions): PageDef<readonly [NumberParam<'barCount'>]> {
+  const { title, create, ...spectrum } = options;
+  const params = [numberParam('barCount', spectrum.defaultCount, spectrum.countRange)] as const;
+  return definePage({
+    title,
+    shape: 'audio',
+    listener: 'audio',
+    params,
+    create(env) {
+      // the bars exist before the page's extras; the extras follow every rebuild from then on
+      const extras: { rebuilt?: (count: number) => void } = {};
+      const bars = new Spectrum({ ...spectrum, onRebuild: (n) => extras.rebuilt?.(n) });
+      const page = create(env, bars);
+      extras.rebuilt = page.rebuilt;
+      page.rebuilt?.(bars.barCount);
+      const { ctx, W, H } = env;
+      return {
+        volume: (level) => bars.setVolume(level),
+        barCount: (count) => bars.rebuild(count),
+        frame() {
+          bars.update();
+          ctx.fillStyle = '#000000';
+          ctx.fillRect(0, 0, W, H);
+          page.draw();
+        },
+      };
+    },
+  });
 }
