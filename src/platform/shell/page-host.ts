@@ -120,6 +120,8 @@ export interface PageHost {
   readonly headless: boolean;
   openWindow(options: WindowOptions): Promise<HostWindow>;
   windows(): HostWindow[];
+  /** Called once when Chromium has gone (closed by us, or ended on its own). */
+  onClosed(listener: () => void): () => void;
   /** The primary display's work area (a fixed 1920 × 1080 when headless). */
   workArea(): Promise<{ x: number; y: number; width: number; height: number }>;
   messageBox(options: MessageBoxOptions): Promise<number>;
@@ -172,23 +174,32 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
   let nextId = 1;
   // The first page stays as the opener of every window and is kept out of sight. Windows open
   // as popups of it: each is a window of its own without tabs or toolbar, unlike new tabs.
-  const launcher: Page = context.pages()[0] ?? (await context.newPage());
-  await launcher.setContent('<!doctype html><title>Kelvaron</title>').catch(() => undefined);
-  await context
-    .newCDPSession(launcher)
-    .then(async (session) => {
-      const { windowId } = await session.send('Browser.getWindowForTarget');
-      await session.send('Browser.setWindowBounds', { windowId, bounds: { left: OFF_SCREEN, top: OFF_SCREEN, width: 200, height: 100 } });
-      await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } }).catch(() => undefined);
-      await session.detach();
-    })
-    .catch(() => undefined);
+  const hideLauncher = async (page: Page) => {
+    await page.setContent('<!doctype html><title>Kelvaron</title>').catch(() => undefined);
+    await context
+      .newCDPSession(page)
+      .then(async (session) => {
+        const { windowId } = await session.send('Browser.getWindowForTarget');
+        await session.send('Browser.setWindowBounds', { windowId, bounds: { left: OFF_SCREEN, top: OFF_SCREEN, width: 200, height: 100 } });
+        await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } }).catch(() => undefined);
+        await session.detach();
+      })
+      .catch(() => undefined);
+    return page;
+  };
+  let launcher: Page = await hideLauncher(context.pages()[0] ?? (await context.newPage()));
+  /** The opener, made again should something have closed it. */
+  const liveLauncher = async () => {
+    if (launcher.isClosed()) launcher = await hideLauncher(await context.newPage());
+    return launcher;
+  };
   let opening: Promise<unknown> = Promise.resolve();
   const openPopup = (bounds: { left: number; top: number; width: number; height: number }): Promise<Page> => {
     const next = opening.then(async () => {
+      const opener = await liveLauncher();
       const [popup] = await Promise.all([
-        launcher.waitForEvent('popup'),
-        launcher.evaluate((b) => {
+        opener.waitForEvent('popup'),
+        opener.evaluate((b) => {
           window.open('about:blank', '_blank', `popup,width=${b.width},height=${b.height},left=${b.left},top=${b.top}`);
         }, bounds),
       ]);
@@ -246,21 +257,9 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       readonly bridge: boolean,
       private readonly bounds: { left: number; top: number; width: number; height: number },
       show: boolean,
-      guardClose: boolean,
     ) {
       this.visible = show;
-      if (guardClose) {
-        const guard = () =>
-          page
-            .evaluate(() =>
-              addEventListener('beforeunload', (event) => {
-                event.preventDefault();
-                (event as { returnValue: unknown }).returnValue = '';
-              }),
-            )
-            .catch(() => undefined);
-        page.on('domcontentloaded', guard);
-      }
+
       this.cdp = context.newCDPSession(page);
       this.windowId = this.cdp
         .then((s) => s.send('Browser.getWindowForTarget'))
@@ -395,7 +394,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
     context,
     headless,
     async openWindow(opts: WindowOptions): Promise<HostWindow> {
-      const screenBox = await screenSize(launcher);
+      const screenBox = await screenSize(await liveLauncher());
       const bounds = {
         width: opts.width,
         height: opts.height,
@@ -404,7 +403,13 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       };
       const show = opts.show ?? true;
       const page = await openPopup(show ? bounds : { ...bounds, left: OFF_SCREEN, top: OFF_SCREEN });
-      const win = new HostWindowImpl(page, opts.bridge ?? false, bounds, show, opts.guardClose ?? false);
+      const win = new HostWindowImpl(page, opts.bridge ?? false, bounds, show);
+      if (opts.guardClose) {
+        // Before the page's own scripts, on every document the window loads.
+        await page.addInitScript({
+          content: "addEventListener('beforeunload', (event) => { event.preventDefault(); event.returnValue = ''; });",
+        });
+      }
       byPage.set(page, win);
       if (headless) await page.setViewportSize({ width: opts.width, height: opts.height }).catch(() => undefined);
       await win.applyBounds('normal');
@@ -412,6 +417,10 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       return win;
     },
     windows: () => [...byPage.values()].filter((w) => !w.isDestroyed()),
+    onClosed(listener) {
+      context.on('close', listener);
+      return () => context.off('close', listener);
+    },
     async workArea() {
       const fallback = { x: 0, y: 0, ...FALLBACK_SCREEN };
       const page = context.pages()[0];
