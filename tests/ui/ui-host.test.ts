@@ -2,17 +2,16 @@
 // simulated devices and the settings store as a real file in a temp folder.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { join } from 'node:path';
 import { MessageChannel } from 'node:worker_threads';
 import type { Page } from 'playwright-core';
+import { ensureUiPageBuilt, repoRoot as root } from './built-page';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHost, type StartedHost } from '../../src/host/lifecycle/start-host';
 import { SimulatorClient } from '../../src/platform/hid/simulated/client';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { settingsFilePath } from '../../src/platform/store/settings-store';
 
-const root = resolve(__dirname, '..', '..');
 const ARTIFACTS = join(root, 'tests/artifacts');
 const TRIPLET = /^\d+(\.\d+)? +\d+(\.\d+)?% +\d+(\.\d+)?%$/;
 
@@ -36,10 +35,7 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
   const scan = () => started!.deviceWorker.postMessage({ action: 'autoConnect' });
 
   beforeAll(async () => {
-    if (!existsSync(join(root, 'dist/renderer/index.html'))) {
-      const step: { default: () => Promise<void> } = await import(pathToFileURL(join(root, 'scripts/build/10-ui.mjs')).href);
-      await step.default();
-    }
+    await ensureUiPageBuilt();
     mkdirSync(ARTIFACTS, { recursive: true });
     dir = mkdtempSync(join(tmpdir(), 'kelvaron-ui-'));
     userDataDir = join(dir, 'user-data');

@@ -1,15 +1,14 @@
 // The built UI page in real Chromium, served from dist/ like the page host serves it, with an
 // appBridge stand-in that records what reaches the host.
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
+import { ensureUiPageBuilt, repoRoot as root } from './built-page';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStaticServer, type StaticServer } from '../../src/platform/shell/static-server';
 import { launchBrowser } from '../kit/browser';
 import { pageFakeBridgeScript } from './page-fake-bridge';
 
-const root = join(__dirname, '../..');
 const ARTIFACTS = join(root, 'tests/artifacts');
 const TRIPLET = /^\d+(\.\d+)? +\d+(\.\d+)?% +\d+(\.\d+)?%$/;
 
@@ -36,10 +35,7 @@ describe('UI page in the browser', () => {
   let server: StaticServer;
 
   beforeAll(async () => {
-    if (!existsSync(join(root, 'dist/renderer/index.html'))) {
-      const step: { default: () => Promise<void> } = await import(pathToFileURL(join(root, 'scripts/build/10-ui.mjs')).href);
-      await step.default();
-    }
+    await ensureUiPageBuilt();
     mkdirSync(ARTIFACTS, { recursive: true });
     server = await startStaticServer(join(root, 'dist'));
     browser = await launchBrowser();
