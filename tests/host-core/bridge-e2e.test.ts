@@ -158,6 +158,11 @@ describe('appBridge in the page host', () => {
   });
 
   type Check = (light: SimState, hub: SimState) => unknown;
+  const [RED, GREEN, BLUE] = [
+    { red: 255, green: 0, blue: 0 },
+    { red: 0, green: 255, blue: 0 },
+    { red: 0, green: 0, blue: 255 },
+  ];
   it.each<[string, () => unknown[], Check, unknown]>([
     ['setSectionLED', () => [light.uuid, [1, 4, 5, 6, 10]], (l) => l.frames.at(-1), [[1, 4, 5, 6, 10]]],
     ['setLightBrightness', () => [light.uuid, 80], (l) => l.brightness, 80],
@@ -175,6 +180,22 @@ describe('appBridge in the page host', () => {
     ['enterPairingMode', () => [], (_l, h) => h.pairingRequests, 1],
     ['curtainEffect', () => [[9, 8, 7]], (_l, h) => h.hubFrames.at(-1)?.colors.slice(0, 3), [9, 8, 7]],
     ['turnOffLights', () => [], (l, h) => [l.turnOffs > 0, h.turnOffs > 0], [true, true]],
+    ['setDeviceInfo', () => [1, 0, 42], (_l, h) => h.ledConfigs[1]?.ledCount, 42],
+    [
+      'controlDeviceSyncOrCombine',
+      () => [1, 0, 3, 2, 0, 5, RED, GREEN, BLUE, RED],
+      (_l, h) => {
+        const effect = h.hubEffects.at(-1);
+        return effect && { kind: effect.kind, effectIndex: (effect as { effectIndex?: number }).effectIndex };
+      },
+      { kind: 'sync', effectIndex: 3 },
+    ],
+    [
+      'controlDeviceAsync',
+      () => [2, 4, 1, [3, 3, 3], [0, 0, 0], [5, 5, 5], [RED], [GREEN], [BLUE], 0, 0, 0, 0, 0, 1],
+      (_l, h) => h.portEffects[4]?.combinationNumber,
+      1,
+    ],
   ])('%s reaches the simulated device', async (member, args, check, expected) => {
     await sims.clear();
     expect(await call(member, ...args())).toEqual({ ok: true });
