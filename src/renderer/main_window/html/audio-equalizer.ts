@@ -1,5 +1,5 @@
 // Vertical bars standing on the bottom edge, following the audio level.
-import { defineSpectrumPage } from './kit';
+import { defineSpectrumPage, faintDots } from './kit';
 
 const page = defineSpectrumPage({
   title: 'Audio Equalizer',
@@ -30,15 +30,7 @@ const page = defineSpectrumPage({
           ctx.fillStyle = glow;
           ctx.fillRect(x, H - g, barWidth, g);
         }
-        ctx.fillStyle = 'rgba(255,255,255,0.03)';
-        ctx.beginPath();
-        for (let k = 0; k < 8; k++) {
-          const x = (k * 79 + 37) % 600;
-          const y = ((k * 53 + 19) % 560) + 10;
-          ctx.moveTo(x + 1.2, y);
-          ctx.arc(x, y, 1.2, 0, Math.PI * 2);
-        }
-        ctx.fill();
+        faintDots(ctx, 8, 1.2, (k) => [(k * 79 + 37) % 600, ((k * 53 + 19) % 560) + 10]);
       },
     };
   },

@@ -1,5 +1,5 @@
 // Columns of small blocks above a glowing water line, mirrored faintly below it.
-import { barPosition, defineSpectrumPage } from './kit';
+import { barPosition, defineSpectrumPage, faintDots } from './kit';
 
 const CENTER_Y = Math.round(600 * 0.58);
 const BLOCK_HEIGHT = 6;
@@ -85,15 +85,7 @@ const page = defineSpectrumPage({
         ctx.lineTo(W, CENTER_Y);
         ctx.stroke();
         ctx.restore();
-        ctx.fillStyle = 'rgba(255,255,255,0.03)';
-        ctx.beginPath();
-        for (let k = 0; k < 6; k++) {
-          const x = (k * 97 + 23) % 600;
-          const y = ((k * 61 + 11) % 308) + 8;
-          ctx.moveTo(x + 1.1, y);
-          ctx.arc(x, y, 1.1, 0, Math.PI * 2);
-        }
-        ctx.fill();
+        faintDots(ctx, 6, 1.1, (k) => [(k * 97 + 23) % 600, ((k * 61 + 11) % 308) + 8]);
       },
     };
   },

@@ -1,5 +1,5 @@
 // One bar sweeping back and forth across the canvas, leaving a fading trail.
-import { colourParam, definePage, numberParam, randomHexColour, switchParam } from './kit';
+import { colourParam, definePage, numberParam, randomHexColour, switchParam, trailFill } from './kit';
 
 export const params = [
   colourParam('color', '#ff0066'),
@@ -19,46 +19,28 @@ export default definePage({
   params,
   create({ ctx, config, W, H }) {
     let currentColor = config.color;
-    let xV = W;
-    let vIsNegative = false;
-    let yH = H;
-    let hIsNegative = false;
+    // The vertical sweep moves xV (from 600), the horizontal one yH (from 600), each with its flag.
+    const vertical = { pos: W, negative: false };
+    const horizontal = { pos: H, negative: false };
     const renewColor = () => {
       currentColor = config.randomColors ? randomHexColour() : config.color;
     };
-    const trail = () => {
-      ctx.globalAlpha = 1 - config.trail / 100;
-      ctx.fillStyle = config.bgColor;
-      ctx.fillRect(0, 0, W, H);
-      ctx.globalAlpha = 1;
+    const sweep = (s: { pos: number; negative: boolean }, extent: number, bar: (pos: number) => void) => {
+      const step = (config.speed / 10) * (s.negative ? -1 : 1);
+      trailFill(ctx, config.bgColor, 1 - config.trail / 100);
       ctx.fillStyle = currentColor;
-    };
-    const drawVert = () => {
-      const dx = (config.speed / 10) * (vIsNegative ? -1 : 1);
-      trail();
-      ctx.fillRect(xV, 0, config.barWidth, H);
-      xV += dx;
-      if (xV >= W - config.barWidth) {
-        vIsNegative = true;
+      bar(s.pos);
+      s.pos += step;
+      if (s.pos >= extent - config.barWidth) {
+        s.negative = true;
         renewColor();
-      } else if (xV <= 0) {
-        vIsNegative = false;
+      } else if (s.pos <= 0) {
+        s.negative = false;
         renewColor();
       }
     };
-    const drawHoriz = () => {
-      const dy = (config.speed / 10) * (hIsNegative ? -1 : 1);
-      trail();
-      ctx.fillRect(0, yH, W, config.barWidth);
-      yH += dy;
-      if (yH >= H - config.barWidth) {
-        hIsNegative = true;
-        renewColor();
-      } else if (yH <= 0) {
-        hIsNegative = false;
-        renewColor();
-      }
-    };
+    const drawVert = () => sweep(vertical, W, (x) => ctx.fillRect(x, 0, config.barWidth, H));
+    const drawHoriz = () => sweep(horizontal, H, (y) => ctx.fillRect(0, y, W, config.barWidth));
     return {
       changed(key) {
         if (key === 'color' && !config.randomColors) currentColor = config.color;

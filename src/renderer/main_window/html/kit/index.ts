@@ -5,7 +5,7 @@
  * Writing a page (`html/<key>.ts`, page key `html/<key>`, built to dist/renderer/html/<key>.html):
  *   export const params = [numberParam('speed', 30, [0, 100]), colourParam('color', '#ff0066')] as const;
  *   export default definePage({
- *     title: 'Visor', shape: 'full', listener: 'fixed-key', params,
+ *     title: 'Example', shape: 'full', listener: 'fixed-key', params,
  *     create({ ctx, config, W, H, reset, restart }) {      // runs once, after the canvas is set up
  *       let phase = 0;                                      // the page's state lives here
  *       return {
@@ -38,7 +38,8 @@
  * Design space and helpers (design.ts): `CANVAS_WIDTH`, `CANVAS_HEIGHT`, `SCALE` (1.875),
  *   `random`, `randomWhole`, `randomInt`, `randomFloat`, `SetRange`, `DrawRect`, `DrawCircle`,
  *   `DrawStroke`, `plotSine` (tinted), `plotSineUntinted`, `sinePoints`, `tapPoint`, `trailFill`.
- * Audio spectrum bars (spectrum.ts): `Spectrum` (level follower, wandering gains, envelope or wave), `barPosition`.
+ * Audio spectrum pages (spectrum.ts): `defineSpectrumPage`, `Spectrum` (level follower, wandering
+ *   gains, envelope or wave), `barPosition`, `faintDots`.
  * Screen mosaic (mosaic.ts): `mosaicGrid`, `paintMosaic`, `isAspectRatio`.
  * Colours (colour.ts): `hexToHSL` (array), `hexToHSLObject`, `hexToHSLShortOrLong`,
  *   `hexToHSLShortOrLongObject`, `hexToRgb`, `pc`, `rgbInterpolate`, `randomHexColour`.

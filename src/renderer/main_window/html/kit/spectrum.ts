@@ -79,6 +79,18 @@ export class Spectrum {
   }
 }
 
+/** Fills `count` faint white dots of one radius, dot k at `at(k)`, in one path. */
+export function faintDots(ctx: CanvasRenderingContext2D, count: number, radius: number, at: (k: number) => readonly [number, number]): void {
+  ctx.fillStyle = 'rgba(255,255,255,0.03)';
+  ctx.beginPath();
+  for (let k = 0; k < count; k++) {
+    const [x, y] = at(k);
+    ctx.moveTo(x + radius, y);
+    ctx.arc(x, y, radius, 0, Math.PI * 2);
+  }
+  ctx.fill();
+}
+
 /** Position of bar i along a row of bars, 0..1 (0.5 for a single bar). */
 export function barPosition(i: number, count: number): number {
   return count > 1 ? i / (count - 1) : 0.5;
