@@ -1,12 +1,13 @@
 // The harness table against the page modules: every page has its row, and every row's parameters
 // are keys of the page's own parameter table with values the table accepts.
-import { readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PAGES } from './pages';
 import type { ParamSpec, ParamTable } from '../../src/renderer/main_window/html/kit';
 
 const HTML = resolve(__dirname, '../../src/renderer/main_window/html');
+const BUILT = resolve(__dirname, '../../dist/renderer');
 const moduleKeys = readdirSync(HTML)
   .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
   .map((f) => `html/${basename(f, '.ts')}`)
@@ -43,5 +44,20 @@ describe('harness table', () => {
       expect(spec, `${name} is not in the table of ${row.key}`).toBeDefined();
       expect(accepts(spec!, value), `${name} = ${value}`).toBe(true);
     }
+  });
+});
+
+describe('built pages', () => {
+  it.each(PAGES)('$key is one self-contained file whose content policy allows no network', (row) => {
+    const file = join(BUILT, `${row.key}.html`);
+    expect(existsSync(file), `${file} missing: run node scripts/build.mjs`).toBe(true);
+    const html = readFileSync(file, 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html)?.[1] ?? '';
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).not.toMatch(/connect-src|https?:|\*/);
+    expect(html).toMatch(/<canvas width="600" height="600"><\/canvas><script>/);
+    expect(html).not.toMatch(/<script[^>]+src=|<link|<img|<iframe/i);
+    // only a page that starts a page worker may load a script of its own origin
+    expect(policy.includes("worker-src 'self'")).toBe((row.allow ?? []).some((p) => p.startsWith('html/js/')));
   });
 });
