@@ -412,6 +412,17 @@ describe('controller settings tab', () => {
     expect(readLocalSetting('powerOnClassicMode')).toBe('remember');
   });
 
+  it('each fixed-mode control stores the options and sends the power-on effect', () => {
+    writeLocalSetting('powerOnClassicMode', 'fixed');
+    const page = openPage(4);
+    fireEvent.change(screen.getByTestId('power-on-brightness'), { target: { value: '80' } });
+    fireEvent.change(screen.getByTestId('power-on-speed'), { target: { value: '2' } });
+    fireEvent.change(screen.getByTestId('power-on-color'), { target: { value: '#102030' } });
+    fireEvent.click(within(screen.getByTestId('power-on-direction')).getAllByRole('button')[0]);
+    expect(readLocalSetting('powerOnEffectOptions')).toEqual({ speed: 2, brightness: 80, color: '#102030', direction: 0 });
+    expect(page.fake.calls('controlDeviceSyncOrCombine').at(-1)).toEqual([254, 254, 10, 2, 0, 80, ...Array(4).fill(rgb(16, 32, 48))]);
+  });
+
   it('the power-on self-test sends 255 on and 1 off', () => {
     const page = openPage(4);
     fireEvent.click(screen.getByTestId('post-switch'));

@@ -5,10 +5,9 @@ import { useMessages } from '../../components/texts';
 import { useAppSelector, writeLocalSetting } from '../../store';
 import { EffectTiles } from './EffectTiles';
 import { currentEffectOf, fire, sendAsyncEffect } from './hub-commands';
-import { sliderLevel } from './hub-conversion';
 import { activate, activeIndex, hasPortModes, portPictureOf, SYNC_PANEL_CONTROLS, syncEffectNames, type HubEffectState, type HubPortRecord } from './hub-data';
 import { readPortTable, withStoredLedFields, writePortTable } from './hub-settings';
-import { HubEffectPanel } from './HubEffectPanel';
+import { HubEffectPanel, panelHandlers } from './HubEffectPanel';
 import { Picture } from './pictures';
 
 /** Zone modes by index: the title every language shows, and its picture. */
@@ -160,10 +159,7 @@ export function AsyncEffectsTab() {
           shownColors={panel.colors}
           showDirection={panel.direction}
           selectedIndex={shownEffect}
-          onSpeedChange={(value) => change({ speed: sliderLevel(value) })}
-          onBrightnessChange={(value) => change({ brightness: sliderLevel(value) })}
-          onColorChange={(n, color) => change({ [`color${n}`]: color } as Partial<HubEffectState>)}
-          onDirectionChange={(direction) => change({ direction })}
+          {...panelHandlers(change)}
         />
       )}
     </div>

@@ -1,7 +1,7 @@
 // The hubs' own settings: per-port LED count, direction and order, automatic LED detection, the
 // power-on lighting, the power-on self-test, reset and pairing with the remote controller.
 import { useEffect, useState, type ReactNode } from 'react';
-import { MdArrowBack, MdArrowForward, MdCheck, MdClose, MdRemove, MdAdd } from 'react-icons/md';
+import { MdAdd, MdCheck, MdClose, MdRemove } from 'react-icons/md';
 import type { LedChannelConfig } from '../../../../common/bridge-channels';
 import { bridge } from '../../bridge';
 import { text, useMessages } from '../../components/texts';
@@ -9,6 +9,7 @@ import { readLocalSetting, writeLocalSetting } from '../../store';
 import { defaultPowerOnEffectOptions, fire, sendPowerOnEffect, type PowerOnEffectOptions } from './hub-commands';
 import { portPictureOf } from './hub-data';
 import { readBoolean, readChoice } from './hub-settings';
+import { DIRECTIONS } from './HubEffectPanel';
 import { Picture } from './pictures';
 
 export const MAX_LED_COUNT = 120;
@@ -64,12 +65,7 @@ function DirectionButtons({ value, onChoose, testId }: { value: number | undefin
   const messages = useMessages();
   return (
     <div className="join" data-testid={testId}>
-      {(
-        [
-          [0, 'reverse', MdArrowBack],
-          [1, 'forward', MdArrowForward],
-        ] as const
-      ).map(([v, key, Icon]) => (
+      {DIRECTIONS.map(([v, key, Icon]) => (
         <button
           key={v}
           type="button"
@@ -83,6 +79,26 @@ function DirectionButtons({ value, onChoose, testId }: { value: number | undefin
         </button>
       ))}
     </div>
+  );
+}
+
+function BadgeSlider(props: { label: string; badge: string; testId: string; min: number; max: number; value: number; onChange: (value: string) => void }) {
+  return (
+    <label className="flex flex-col gap-2">
+      <span className="flex justify-between text-sm">
+        {props.label}
+        <span className="badge badge-primary badge-sm">{props.badge}</span>
+      </span>
+      <input
+        type="range"
+        className="range range-primary range-sm"
+        data-testid={props.testId}
+        min={props.min}
+        max={props.max}
+        value={props.value}
+        onChange={(event) => props.onChange(event.target.value)}
+      />
+    </label>
   );
 }
 
@@ -244,7 +260,10 @@ export function ControllerSettingsTab() {
               className="select select-sm w-20"
               data-testid="port-order"
               value={selected ? String(wholeIn(selected.position, 0, 254, 0) + 1) : ''}
-              onChange={(event) => void setAndReadBack(SET_ORDER, Number(event.target.value) - 1)}
+              onChange={(event) => {
+                const order = Number(event.target.value);
+                if (Number.isInteger(order) && order >= 1) void setAndReadBack(SET_ORDER, order - 1);
+              }}
             >
               {!selected && <option value="" />}
               {offered.map((_, i) => (
@@ -294,40 +313,28 @@ export function ControllerSettingsTab() {
         </div>
         {mode === 'fixed' && (
           <div className="grid grid-cols-2 gap-5" data-testid="power-on-controls">
-            <label className="flex flex-col gap-2">
-              <span className="flex justify-between text-sm">
-                {text(messages, 'flow_speed')}
-                <span className="badge badge-primary badge-sm">{options.speed * 20}%</span>
-              </span>
-              <input
-                type="range"
-                className="range range-primary range-sm"
-                data-testid="power-on-speed"
-                min={0}
-                max={5}
-                value={options.speed}
-                onChange={(event) => changeOption({ speed: wholeIn(event.target.value, 0, 5, options.speed) })}
-              />
-            </label>
+            <BadgeSlider
+              label={text(messages, 'flow_speed')}
+              badge={`${options.speed * 20}%`}
+              testId="power-on-speed"
+              min={0}
+              max={5}
+              value={options.speed}
+              onChange={(v) => changeOption({ speed: wholeIn(v, 0, 5, options.speed) })}
+            />
             <div className="flex flex-col gap-2">
               <span className="text-sm">{text(messages, 'direction')}</span>
               <DirectionButtons testId="power-on-direction" value={options.direction} onChoose={(v) => changeOption({ direction: v === 0 ? 0 : 1 })} />
             </div>
-            <label className="flex flex-col gap-2">
-              <span className="flex justify-between text-sm">
-                {text(messages, 'brightness')}
-                <span className="badge badge-primary badge-sm">{options.brightness}%</span>
-              </span>
-              <input
-                type="range"
-                className="range range-primary range-sm"
-                data-testid="power-on-brightness"
-                min={1}
-                max={100}
-                value={options.brightness}
-                onChange={(event) => changeOption({ brightness: wholeIn(event.target.value, 1, 100, options.brightness) })}
-              />
-            </label>
+            <BadgeSlider
+              label={text(messages, 'brightness')}
+              badge={`${options.brightness}%`}
+              testId="power-on-brightness"
+              min={1}
+              max={100}
+              value={options.brightness}
+              onChange={(v) => changeOption({ brightness: wholeIn(v, 1, 100, options.brightness) })}
+            />
             <label className="flex items-center gap-3">
               <span className="text-sm">{text(messages, 'color')}</span>
               <input

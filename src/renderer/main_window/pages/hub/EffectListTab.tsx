@@ -5,7 +5,6 @@ import { useMessages } from '../../components/texts';
 import { useAppSelector } from '../../store';
 import { EffectTiles } from './EffectTiles';
 import { COMBINE_COMMAND, sendListEffect, SYNC_COMMAND } from './hub-commands';
-import { sliderLevel } from './hub-conversion';
 import {
   activate,
   activeIndex,
@@ -16,7 +15,7 @@ import {
   type HubEffectState,
 } from './hub-data';
 import { readEffectList, writeEffectList } from './hub-settings';
-import { HubEffectPanel } from './HubEffectPanel';
+import { HubEffectPanel, panelHandlers } from './HubEffectPanel';
 
 const KINDS = {
   sync: { command: SYNC_COMMAND, names: syncEffectNames, controls: SYNC_PANEL_CONTROLS, columns: 5 },
@@ -69,10 +68,7 @@ function EffectListTab({ kind }: { kind: EffectListKind }) {
         shownColors={panel.colors}
         showDirection={panel.direction}
         selectedIndex={selected}
-        onSpeedChange={(value) => change({ speed: sliderLevel(value) })}
-        onBrightnessChange={(value) => change({ brightness: sliderLevel(value) })}
-        onColorChange={(n, color) => change({ [`color${n}`]: color } as Partial<HubEffectState>)}
-        onDirectionChange={(direction) => change({ direction })}
+        {...panelHandlers(change)}
       />
     </div>
   );

@@ -126,7 +126,8 @@ export function HubControllerPage() {
           </div>
         </div>
         <div className="relative" data-testid="hub-tab-content" data-blocked={blocked ? 'true' : 'false'}>
-          <div className={blocked ? 'pointer-events-none opacity-40 grayscale-[50%]' : undefined}>
+          {/* inert keeps the keyboard out too; the tab itself keeps running underneath */}
+          <div className={blocked ? 'pointer-events-none opacity-40 grayscale-[50%]' : undefined} inert={blocked}>
             <Content key={tab} />
           </div>
           {blocked && (

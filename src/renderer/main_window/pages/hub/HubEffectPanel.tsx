@@ -4,7 +4,7 @@ import { MdArrowBack, MdArrowForward } from 'react-icons/md';
 import { ColorPickerPopover } from '../../components/color-picker-popover/ColorPickerPopover';
 import { text, useMessages } from '../../components/texts';
 import { HoverTip } from './HoverTip';
-import { levelPercent } from './hub-conversion';
+import { levelPercent, sliderLevel } from './hub-conversion';
 import type { HubEffectState } from './hub-data';
 
 export interface HubEffectPanelProps {
@@ -19,6 +19,24 @@ export interface HubEffectPanelProps {
 }
 
 const COLOR_NUMBERS = [1, 2, 3, 4] as const;
+
+/** The two flow directions: value, label key and arrow. */
+export const DIRECTIONS = [
+  [0, 'reverse', MdArrowBack],
+  [1, 'forward', MdArrowForward],
+] as const;
+
+type PanelHandlers = Pick<HubEffectPanelProps, 'onColorChange' | 'onSpeedChange' | 'onBrightnessChange' | 'onDirectionChange'>;
+
+/** The panel's four change inputs over one merge of a field into the shown effect. */
+export function panelHandlers(change: (patch: Partial<HubEffectState>) => void): PanelHandlers {
+  return {
+    onSpeedChange: (value) => change({ speed: sliderLevel(value) }),
+    onBrightnessChange: (value) => change({ brightness: sliderLevel(value) }),
+    onColorChange: (n, color) => change({ [`color${n}`]: color } as Partial<HubEffectState>),
+    onDirectionChange: (direction) => change({ direction }),
+  };
+}
 
 function Level({ label, value, testId, onChange }: { label: string; value: number; testId: string; onChange: (v: string) => void }) {
   const level = Number.isFinite(value) ? value : 1;
@@ -102,12 +120,7 @@ export function HubEffectPanel({
         <div className="flex flex-col gap-2" data-testid="panel-direction">
           <span className="text-sm">{text(messages, 'direction')}</span>
           <div className="join w-full">
-            {(
-              [
-                [0, 'reverse', MdArrowBack],
-                [1, 'forward', MdArrowForward],
-              ] as const
-            ).map(([value, key, Icon]) => (
+            {DIRECTIONS.map(([value, key, Icon]) => (
               <HoverTip key={key} label={text(messages, key)}>
                 {(props) => (
                   <button
