@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRegistry } from './registry';
-import { runCommand } from './run';
+import { openWithSystem, runCommand } from './run';
 
 describe('runCommand', () => {
   it('passes arguments as they are, with no shell to reinterpret them', async () => {
@@ -32,5 +32,17 @@ describe('registry', () => {
     const run = vi.fn();
     await expect(createRegistry({ platform: 'linux', run }).query('HKCU\\X', 'Y')).rejects.toThrow(/only available on Windows/);
     expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('openWithSystem', () => {
+  it('fails when the opener cannot be started', async () => {
+    const saved = process.env.PATH;
+    process.env.PATH = '/nonexistent';
+    try {
+      await expect(openWithSystem('https://example.com', 'linux')).rejects.toMatchObject({ code: 'ENOENT' });
+    } finally {
+      process.env.PATH = saved;
+    }
   });
 });

@@ -5,7 +5,7 @@
  *   runCommand(file, args, { timeoutMs })   → { stdout, stderr }; fails on a non-zero exit or time-out
  *   openWithSystem(target)                   hands a folder or an address to the desktop's opener
  */
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 
 export interface CommandResult {
   stdout: string;
@@ -49,15 +49,18 @@ export function systemOpener(platform: NodeJS.Platform = process.platform): { fi
   return { file: 'xdg-open', args: [] };
 }
 
-/** Completes once the opener has been started; the opener's own outcome is its business. */
+/**
+ * Completes once the opener has been started; the opener's own outcome is its business. It runs
+ * detached: some openers stay until the program they started ends, and must not be stopped.
+ */
 export function openWithSystem(target: string, platform: NodeJS.Platform = process.platform): Promise<void> {
   const opener = systemOpener(platform);
-  return runCommand(opener.file, [...opener.args, target], { timeoutMs: 15_000 }).then(
-    () => undefined,
-    (error: CommandError) => {
-      // explorer.exe exits 1 even when it opened the target.
-      if (platform === 'win32' && error.code === 1) return;
-      throw error;
-    },
-  );
+  return new Promise((resolve, reject) => {
+    const child = spawn(opener.file, [...opener.args, target], { detached: true, stdio: 'ignore', windowsHide: true });
+    child.once('error', reject);
+    child.once('spawn', () => {
+      child.unref();
+      resolve();
+    });
+  });
 }
