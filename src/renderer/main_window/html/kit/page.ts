@@ -151,8 +151,11 @@ export function runPage<P extends ParamTable>(def: PageDef<P>): void {
       reset: () => hooks.reset?.(),
       restart: () => {
         loop.stop();
-        hooks.reset?.();
-        loop.start(true);
+        try {
+          hooks.reset?.();
+        } finally {
+          loop.start(true); // a failing reset must not leave the page without its loop
+        }
       },
     };
     hooks = def.create(env);
