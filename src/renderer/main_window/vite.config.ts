@@ -1,5 +1,5 @@
-// Builds the UI page into dist/renderer/ beside the effect pages, which another build step
-// writes there: the folder is never emptied, only this page's own assets folder is replaced.
+// The UI page's bundle: index.html and the ui-assets folder. The build step builds it aside and
+// places it in dist/renderer/ beside the effect pages, which it never empties.
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { dirname, resolve } from 'node:path';
