@@ -96,6 +96,23 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     await page.screenshot({ path: join(ARTIFACTS, 'hub-sync-tab.png') });
   });
 
+  it('a colour picked in the popover reaches both hubs', async () => {
+    await sims.clear();
+    await page.getByTestId('swatch-1').click();
+    const popover = page.getByTestId('color-picker-popover');
+    await popover.waitFor();
+    // placed below its swatch, right edges aligned
+    const [swatch, box] = await Promise.all([page.getByTestId('swatch-1').boundingBox(), popover.boundingBox()]);
+    expect(box!.y).toBeGreaterThan(swatch!.y + swatch!.height);
+    expect(Math.round(box!.x + box!.width)).toBe(Math.round(swatch!.x + swatch!.width));
+    await page.screenshot({ path: join(ARTIFACTS, 'hub-color-picker.png') });
+    await popover.getByTestId('preset-swatch').nth(4).click();
+    const states = await sims.waitFor((all) => hubs(all).every((h) => h.hubEffects.some((e) => e.kind === 'sync' && e.colors[0][2] === 255 && e.colors[0][0] === 0)));
+    for (const hub of hubs(states)) expect(hub.hubEffects.at(-1)).toMatchObject({ kind: 'sync', effectIndex: 5, colors: [[0, 0, 255], [0, 255, 0], [0, 0, 255], [255, 255, 0]] });
+    await page.getByTestId('color-picker-backdrop').click();
+    await popover.waitFor({ state: 'detached' });
+  });
+
   it('a per-port effect reaches both hubs for the chosen port', async () => {
     await page.getByTestId('hub-tab-1').click();
     await page.getByTestId('async-effects-tab').waitFor();
@@ -146,5 +163,13 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     await page.getByTestId('fan-level').nth(1).click();
     await sims.waitFor((all) => hubs(all).every((h) => h.fanSpeed === 60));
     expect(pageErrors).toEqual([]);
+  });
+
+  it('shows the controller settings with the hub identity', async () => {
+    await page.getByTestId('hub-tab-4').click();
+    await page.getByTestId('controller-settings-tab').waitFor();
+    await page.getByTestId('device-identifier').waitFor();
+    expect(await page.getByTestId('device-identifier').innerText()).toMatch(/^b[12]ab[0-9a-f]{12}$/);
+    await page.screenshot({ path: join(ARTIFACTS, 'hub-controller-settings.png') });
   });
 });
