@@ -1,6 +1,6 @@
 // Browser tests of the UI page need dist/renderer/index.html. When it is missing (vitest run
 // without the build), the first test file to get here builds it; the others wait for it.
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -11,11 +11,14 @@ export async function ensureUiPageBuilt(): Promise<void> {
   if (existsSync(page)) return;
   mkdirSync(join(repoRoot, 'dist'), { recursive: true });
   const lock = join(repoRoot, 'dist/.ui-build-lock');
+  // A lock left by a run that died mid-build does not count.
+  if (existsSync(lock) && Date.now() - statSync(lock).mtimeMs > 120_000) rmSync(lock, { recursive: true, force: true });
   try {
     mkdirSync(lock);
   } catch {
     // Another test file builds it.
-    while (!existsSync(page)) await new Promise((done) => setTimeout(done, 100));
+    while (!existsSync(page) && existsSync(lock)) await new Promise((done) => setTimeout(done, 100));
+    if (!existsSync(page)) throw new Error('the UI page build of another test file failed');
     return;
   }
   try {
