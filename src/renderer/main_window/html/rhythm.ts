@@ -19,6 +19,26 @@ export function levelOf(value: unknown): number {
   return Number.isFinite(n) ? Math.max(-MAX_LEVEL, Math.min(MAX_LEVEL, n)) : 0;
 }
 
+/**
+ * One frame of the level history (newest first, its length kept): the oldest entry goes; a level
+ * of exactly 0 lets the newest bar die away by 0.3 per frame, and the sixth silent frame in a row
+ * clears the whole history. Answers the new count of silent frames.
+ */
+export function stepHistory(history: number[], level: number, silentFrames: number): number {
+  history.pop();
+  if (level !== 0) {
+    history.unshift(level);
+    return 0;
+  }
+  if (silentFrames + 1 > 5) {
+    history.fill(0);
+    history.unshift(0);
+    return 0;
+  }
+  history.unshift((history[0] ?? 0) * 0.3);
+  return silentFrames + 1;
+}
+
 export default definePage({
   title: 'Audio Pickup',
   shape: 'full',
@@ -55,21 +75,7 @@ export default definePage({
     };
 
     const updateVolumeHistory = () => {
-      volumeHistory.pop();
-      if (lastVolume === 0) {
-        zeroVolumeCount++;
-        if (zeroVolumeCount > 5) {
-          volumeHistory.fill(0);
-          volumeHistory.unshift(0);
-          zeroVolumeCount = 0;
-          drawCanvas();
-          return;
-        }
-        volumeHistory.unshift((volumeHistory[0] ?? 0) * 0.3);
-      } else {
-        zeroVolumeCount = 0;
-        volumeHistory.unshift(lastVolume);
-      }
+      zeroVolumeCount = stepHistory(volumeHistory, lastVolume, zeroVolumeCount);
       drawCanvas();
     };
 
