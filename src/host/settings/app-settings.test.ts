@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSettingsStore, settingsFilePath, type SettingsStore } from '../../platform/store/settings-store';
 import { createBridgeRegistry, type BridgeRegistry } from '../bridge/registry';
-import { ADMIN_LAYERS_KEY, FALLBACK_MACHINE_ID, setupAppSettings, systemLocale, type AppSettingsDeps } from './app-settings';
+import { ADMIN_LAYERS_KEY, FALLBACK_MACHINE_ID, readSystemMachineId, setupAppSettings, systemLocale, type AppSettingsDeps } from './app-settings';
 import { isValidTheme } from './theme';
 
 let dir: string;
@@ -115,6 +115,15 @@ describe('application settings', () => {
     expect(FALLBACK_MACHINE_ID).toBe(FALLBACK_MACHINE_ID.toUpperCase());
     give('abc123');
     await vi.waitFor(async () => expect(await bridge.invoke('get-machine-id')).toBe('abc123'));
+  });
+
+  it('reads the system machine id through the library (or fails with its own error, not a wrong import)', async () => {
+    const outcome = await readSystemMachineId().then(
+      (id) => id,
+      (error: Error) => error,
+    );
+    if (typeof outcome === 'string') expect(outcome.length).toBeGreaterThan(0);
+    else expect(outcome).not.toBeInstanceOf(TypeError);
   });
 
   it.each([

@@ -94,9 +94,13 @@ export function systemLocale(env: NodeJS.ProcessEnv = process.env): string {
   return Intl.DateTimeFormat().resolvedOptions().locale;
 }
 
-async function readSystemMachineId(): Promise<string> {
-  const { default: machine } = await import('node-machine-id');
-  return machine.machineId(true);
+/** The operating system's machine id in its raw form (not hashed). */
+export async function readSystemMachineId(): Promise<string> {
+  const mod = (await import('node-machine-id')) as { machineId?: (original?: boolean) => Promise<string>; default?: { machineId?: (original?: boolean) => Promise<string> } };
+  // Named export under ESM, default object when the loader wraps the CommonJS module.
+  const machineId = mod.machineId ?? mod.default?.machineId;
+  if (!machineId) throw new Error('node-machine-id offers no machineId');
+  return machineId(true);
 }
 
 /** The notice texts shown when the window hides to the tray. */
