@@ -105,11 +105,27 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     const [swatch, box] = await Promise.all([page.getByTestId('swatch-1').boundingBox(), popover.boundingBox()]);
     expect(box!.y).toBeGreaterThan(swatch!.y + swatch!.height);
     expect(Math.round(box!.x + box!.width)).toBe(Math.round(swatch!.x + swatch!.width));
+    await popover.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
     await page.screenshot({ path: join(ARTIFACTS, 'hub-color-picker.png') });
     await popover.getByTestId('preset-swatch').nth(4).click();
     const states = await sims.waitFor((all) => hubs(all).every((h) => h.hubEffects.some((e) => e.kind === 'sync' && e.colors[0][2] === 255 && e.colors[0][0] === 0)));
     for (const hub of hubs(states)) expect(hub.hubEffects.at(-1)).toMatchObject({ kind: 'sync', effectIndex: 5, colors: [[0, 0, 255], [0, 255, 0], [0, 0, 255], [255, 255, 0]] });
-    await page.getByTestId('color-picker-backdrop').click();
+
+    // a drag in the colour field sends once, when it ends, the colour it ended on
+    await sims.clear();
+    const field = (await popover.locator('.react-colorful__saturation').boundingBox())!;
+    await page.mouse.move(field.x + field.width * 0.2, field.y + field.height * 0.2);
+    await page.mouse.down();
+    for (const f of [0.3, 0.5, 0.7]) await page.mouse.move(field.x + field.width * f, field.y + field.height * 0.3);
+    await page.mouse.up();
+    const shown = (await popover.getByTestId('color-field').getAttribute('data-color'))!;
+    const channels = [1, 3, 5].map((at) => parseInt(shown.slice(at, at + 2), 16));
+    const dragged = await sims.waitFor((all) => hubs(all).every((h) => h.hubEffects.length > 0));
+    for (const hub of hubs(dragged)) {
+      expect(hub.hubEffects).toHaveLength(1);
+      expect(hub.hubEffects[0]).toMatchObject({ kind: 'sync', colors: [channels, [0, 255, 0], [0, 0, 255], [255, 255, 0]] });
+    }
+    await page.getByTestId('color-picker-backdrop').click({ position: { x: 5, y: 5 } });
     await popover.waitFor({ state: 'detached' });
   });
 

@@ -181,7 +181,7 @@ function OpenPopover({
               />
             ))}
           </div>
-          <button type="button" className="btn btn-outline btn-sm w-full" onClick={save}>
+          <button type="button" className="btn btn-outline btn-sm w-full border-gray-300 bg-white text-gray-700 hover:bg-gray-100" onClick={save}>
             {`+ ${text(messages, 'save_the_current_color')}`}
           </button>
           <p className="select-none text-center text-xs text-gray-400">{`💡 ${text(messages, 'click_on_the_device_in_the_canvas_to_edit')}`}</p>
