@@ -1,70 +1,36 @@
 // The built UI page in the page host of the real host process, with the real device service on
 // simulated devices and the settings store as a real file in a temp folder.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { MessageChannel } from 'node:worker_threads';
 import type { Page } from 'playwright-core';
-import { ensureUiPageBuilt, repoRoot as root } from './built-page';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startHost, type StartedHost } from '../../src/host/lifecycle/start-host';
-import { SimulatorClient } from '../../src/platform/hid/simulated/client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { settingsFilePath } from '../../src/platform/store/settings-store';
+import { ARTIFACTS, startRunningApp, type RunningApp } from './running-app';
 
-const ARTIFACTS = join(root, 'tests/artifacts');
 const TRIPLET = /^\d+(\.\d+)? +\d+(\.\d+)?% +\d+(\.\d+)?%$/;
 
 const chromium = findChromium();
 if (!chromium) console.log('skipping the UI page test with the host: chromium is not installed');
 
 describe.skipIf(!chromium)('UI page in the running application', () => {
-  let dir: string;
-  let userDataDir: string;
-  let started: StartedHost | undefined;
-  let sims: SimulatorClient;
+  let app: RunningApp;
   let page: Page;
-  const pageErrors: string[] = [];
 
-  const storeFile = () => JSON.parse(readFileSync(settingsFilePath(userDataDir), 'utf8')) as Record<string, unknown>;
+  const storeFile = () => JSON.parse(readFileSync(settingsFilePath(app.userDataDir), 'utf8')) as Record<string, unknown>;
   const navLabels = () => page.locator('[data-testid="side-nav"] a').allInnerTexts();
   const waitForStore = async (check: (store: Record<string, unknown>) => boolean) => {
-    await expect.poll(() => (existsSync(settingsFilePath(userDataDir)) ? check(storeFile()) : false), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => (existsSync(settingsFilePath(app.userDataDir)) ? check(storeFile()) : false), { timeout: 10_000 }).toBe(true);
   };
-  /** Asks the device service for a scan, as a USB attach would. */
-  const scan = () => started!.deviceWorker.postMessage({ action: 'autoConnect' });
 
   beforeAll(async () => {
-    await ensureUiPageBuilt();
-    mkdirSync(ARTIFACTS, { recursive: true });
-    dir = mkdtempSync(join(tmpdir(), 'kelvaron-ui-'));
-    userDataDir = join(dir, 'user-data');
-    const { port1, port2 } = new MessageChannel();
-    sims = new SimulatorClient(port2);
-    started = await startHost({
-      flags: { simulate: 'light', headless: true, hidden: false, userDataDir },
-      root,
-      exitProcess: () => undefined,
-      deviceWorkerData: { simulatorPort: port1 },
-      transferList: [port1],
-    });
-    const main = await vi.waitFor(
-      () => {
-        const found = started!.pageHost.windows().find((w) => w.bridge);
-        if (!found) throw new Error('no main window yet');
-        return found;
-      },
-      { timeout: 30_000, interval: 50 },
-    );
-    page = main.page;
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    app = await startRunningApp('light', 'kelvaron-ui-');
+    page = app.page;
     await page.getByTestId('side-nav').waitFor({ timeout: 30_000 });
   }, 90_000);
 
   afterAll(async () => {
-    await started?.pageHost.close().catch(() => undefined);
-    await started?.deviceWorker.terminate();
-    if (dir) rmSync(dir, { recursive: true, force: true });
+    await app?.close();
   });
 
   it('opens on the dashboard and lists the simulated devices as they come and go', async () => {
@@ -73,13 +39,13 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
     await page.getByText('Screen Mode').waitFor({ timeout: 15_000 });
     expect(await navLabels()).toEqual(['System Info', 'Screen Mode', 'Classic Mode', 'Settings']);
 
-    const hub = await sims.attach('hubV2');
-    scan();
+    const hub = await app.sims.attach('hubV2');
+    app.scan();
     await page.getByText('Async Controller II').waitFor({ timeout: 15_000 });
     expect(await navLabels()).toEqual(['System Info', 'Async Controller II', 'Screen Mode', 'Classic Mode', 'Settings']);
 
-    await sims.vanish(hub.path);
-    scan();
+    await app.sims.vanish(hub.path);
+    app.scan();
     await page.getByText('Async Controller II').waitFor({ state: 'detached', timeout: 15_000 });
     expect(await page.getByTestId('version-footer').innerText()).toMatch(/^v\d+\.\d+\.\d+/);
     await page.screenshot({ path: join(ARTIFACTS, 'ui-host-dashboard.png') });
@@ -96,9 +62,9 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
     await waitForStore((store) => (store.appTheme as { base100?: string }).base100 === '0 0% 100%');
     expect(storeFile().appTheme).toEqual({ base100: '0 0% 100%', base200: '0 0% 93.448%', baseContent: '0 0% 8.61%' });
 
-    const before_ = new Set(started!.pageHost.windows());
-    await started!.app.showToast('Notice', 'Kelvaron is now running in the background');
-    const notice = started!.pageHost.windows().find((w) => !before_.has(w))!;
+    const before_ = new Set(app.started.pageHost.windows());
+    await app.started.app.showToast('Notice', 'Kelvaron is now running in the background');
+    const notice = app.started.pageHost.windows().find((w) => !before_.has(w))!;
     const colours = await notice.page.evaluate(() => {
       const card = getComputedStyle(document.querySelector('.card')!);
       return [card.backgroundColor, card.color];
@@ -117,6 +83,6 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
     await waitForStore((store) => store.appLocale === 'fr');
     await page.locator('select[name="language"]').selectOption('en');
     await page.screenshot({ path: join(ARTIFACTS, 'ui-host-settings.png') });
-    expect(pageErrors).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
   });
 });
