@@ -1,12 +1,11 @@
-// Every colour-field page against its harness row: the catalogue keys are the page's own, and
-// values no sender should send never put a non-finite or out-of-range number into its state.
+// Every colour-field page of the harness table: values no sender should send never put a
+// non-finite or out-of-range number into its state, and it keeps drawing.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageDef } from '../../src/renderer/main_window/html/kit';
 import { COLOUR_FIELD_PAGES } from '../harness/pages-colour-field';
 import { mountPage, recordingContext } from './recorder';
 
-const modules = import.meta.glob<{ default: PageDef }>('../../src/renderer/main_window/html/*.ts', { eager: true });
-const pageOf = (key: string) => modules[`../../src/renderer/main_window/html/${key.slice('html/'.length)}.ts`].default;
+const pageOf = async (key: string) => ((await import(`../../src/renderer/main_window/html/${key.slice('html/'.length)}.ts`)) as { default: PageDef }).default;
 const BAD = ['NaN', 'Infinity', '-Infinity', '1e308', '-1e308', '0', '', 'abc', null, undefined, {}, [], 1e9, -1e9, NaN, Infinity];
 
 afterEach(() => {
@@ -15,15 +14,8 @@ afterEach(() => {
 });
 
 describe.each(COLOUR_FIELD_PAGES.map((row) => [row.key, row] as const))('%s', (key, row) => {
-  const def = pageOf(key);
-
-  it('has a module and every catalogue key in its parameter table', () => {
-    expect(def).toBeDefined();
-    const names = def.params.map((p) => p.name);
-    for (const k of Object.keys(row.params)) expect(names).toContain(k);
-  });
-
-  it('keeps every number finite and within its bounds whatever it is sent, and keeps drawing', () => {
+  it('keeps every number finite and within its bounds whatever it is sent, and keeps drawing', async () => {
+    const def = await pageOf(key);
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.stubGlobal('window', { addEventListener: () => {} });

@@ -84,49 +84,48 @@ function strokeLines(ctx: CanvasRenderingContext2D, colour: string, lines: Array
   }
 }
 
+/**
+ * A pair of slanted lines crossing the canvas: rightward from x = -500 units with random offsets
+ * (`SlantWave`), or leftward from x = 700 units with fixed ones (`SlantWave2`).
+ */
 class SlantWave implements Thing {
   life = 50;
-  x = -SLANT_FAR;
+  x: number;
   readonly y = -LINE;
-  readonly a = random(100, 300) * SCALE;
-  readonly b = random(100, 300) * SCALE;
+  /** The two lines as [start dx, end dx] from x. */
+  readonly lines: Array<[number, number]>;
   readonly colour: string;
   constructor(
     config: Config,
     readonly step: number,
+    readonly leftward: boolean,
   ) {
-    this.colour = config[pick()] + '77';
-  }
-  draw(ctx: CanvasRenderingContext2D) {
-    const { x, y, a, b } = this;
-    strokeLines(ctx, this.colour, [
-      [x, y, x + a, y + SLANT_DROP],
-      [x + b, y, x + b + 220 * SCALE, y + SLANT_DROP],
-    ]);
-    this.x += this.step;
-    if (this.x > CANVAS_WIDTH + SLANT_FAR) this.life -= 1;
-  }
-}
-
-class SlantWave2 implements Thing {
-  life = 50;
-  x = 700 * SCALE;
-  readonly y = -LINE;
-  readonly colour: string;
-  constructor(
-    config: Config,
-    readonly step: number,
-  ) {
+    if (leftward) {
+      this.x = 700 * SCALE;
+      this.lines = [
+        [0, -300 * SCALE],
+        [-220 * SCALE, -SLANT_FAR],
+      ];
+    } else {
+      this.x = -SLANT_FAR;
+      const a = random(100, 300) * SCALE;
+      const b = random(100, 300) * SCALE;
+      this.lines = [
+        [0, a],
+        [b, b + 220 * SCALE],
+      ];
+    }
     this.colour = config[pick()] + '77';
   }
   draw(ctx: CanvasRenderingContext2D) {
     const { x, y } = this;
-    strokeLines(ctx, this.colour, [
-      [x, y, x - 300 * SCALE, y + SLANT_DROP],
-      [x - 220 * SCALE, y, x - SLANT_FAR, y + SLANT_DROP],
-    ]);
-    this.x -= this.step;
-    if (this.x < -SLANT_FAR) this.life -= 1;
+    strokeLines(
+      ctx,
+      this.colour,
+      this.lines.map(([from, to]) => [x + from, y, x + to, y + SLANT_DROP]),
+    );
+    this.x += this.leftward ? -this.step : this.step;
+    if (this.leftward ? this.x < -SLANT_FAR : this.x > CANVAS_WIDTH + SLANT_FAR) this.life -= 1;
   }
 }
 
@@ -196,7 +195,7 @@ export class AzureScene {
     else if (this.objects.length < 20) {
       const step = this.step;
       for (let i = 0; i < 10; i++) this.objects.push(new Fill(config, step));
-      this.objects.push(new SlantWave(config, step), new SlantWave2(config, step), new HorizWave(config, step), new HorizWave(config, step));
+      this.objects.push(new SlantWave(config, step, false), new SlantWave(config, step, true), new HorizWave(config, step), new HorizWave(config, step));
     }
     const advance = (thing: Thing) => {
       thing.draw(ctx);

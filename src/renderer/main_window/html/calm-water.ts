@@ -1,5 +1,5 @@
 // Five drifting sine lines under a translucent veil, with triple rings that float and grow.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, numberParam, plotSineUntinted, random, randomInt, type ConfigOf } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, numberParam, plotSineUntinted, random, randomInt, sinePoints, type ConfigOf } from './kit';
 import { walkEndFirst } from './kit/lists';
 
 export const params = [
@@ -76,10 +76,26 @@ export class CalmWaterScene {
     for (let i = 0; i < RING_TARGET; i++) this.rings.push(new Ring('init'));
   }
 
+  /**
+   * The fifth line lies wholly below the canvas (its highest point is at 628.125 px); only its
+   * opening segment, from (7.5, 93.75) down to its first point, shows, so only that is stroked.
+   */
+  private openingOfLastLine(): void {
+    const [[x0, y0], [x1, y1]] = sinePoints(this.phase, 200 * SCALE);
+    const { ctx } = this;
+    ctx.beginPath();
+    ctx.lineWidth = 5 * SCALE;
+    ctx.strokeStyle = this.config.color4;
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+    ctx.stroke();
+  }
+
   frame(): void {
     const { ctx, config } = this;
     this.updateColors();
-    for (let k = 0; k < 5; k++) plotSineUntinted(ctx, config.color4, this.phase, k * 50 * SCALE);
+    for (let k = 0; k < 4; k++) plotSineUntinted(ctx, config.color4, this.phase, k * 50 * SCALE);
+    this.openingOfLastLine();
     if (config.speedRaw > 0) {
       ctx.fillStyle = config.bgColor + '22';
       ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
