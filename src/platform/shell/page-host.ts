@@ -11,9 +11,15 @@
  *   await win.load('/renderer/index.html')       the bridge page gets `window.appBridge` before its scripts
  *   win.show() / hide() / minimize() / focus()   hidden = minimised and moved off-screen, never closed
  *   win.emit(channel, value)                     delivers a bridge event to that window's page
+ *   win.on('show' | 'hide' | 'closed' | 'close-requested', fn)   ('close-requested' needs guardClose)
  *   await host.messageBox({ title, message, buttons, defaultId })  → pressed index, or -1 when closed
  *   await host.workArea()                        primary display's work area {x, y, width, height}
+ *   host.onClosed(fn)                            Chromium has gone
  *   await host.close()
+ *
+ * Each window is a popup window of its own (no tabs, no toolbar) opened from a hidden opener
+ * page. Chromium cannot make a window frameless, transparent, always on top or non-resizable;
+ * those flags of the splash and notice are not available here.
  *
  * Only a window opened with `bridge: true`, in its top frame, at the app origin, reaches
  * `onBridgeCall`; frames (effect pages), the splash and the notice do not. No network port
