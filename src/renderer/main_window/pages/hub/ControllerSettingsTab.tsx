@@ -6,7 +6,7 @@ import type { LedChannelConfig } from '../../../../common/bridge-channels';
 import { bridge } from '../../bridge';
 import { text, useMessages } from '../../components/texts';
 import { readLocalSetting, writeLocalSetting } from '../../store';
-import { defaultPowerOnEffectOptions, fire, sendPowerOnEffect, type PowerOnEffectOptions } from './hub-commands';
+import { defaultPowerOnEffectOptions, fire, postValue, powerOnModeValue, sendPowerOnEffect, type PowerOnEffectOptions } from './hub-commands';
 import { portPictureOf } from './hub-data';
 import { readBoolean, readChoice } from './hub-settings';
 import { DIRECTIONS } from './HubEffectPanel';
@@ -23,7 +23,6 @@ export const SET_LED_COUNT = 0;
 export const SET_DIRECTION = 2;
 export const SET_ORDER = 3;
 
-const modeValue = (mode: PowerOnMode) => (mode === 'remember' ? 255 : 1);
 
 /** The stored LED channel configs (an empty list when none or a damaged one is stored). */
 export function storedLedConfigs(): LedChannelConfig[] {
@@ -131,7 +130,7 @@ export function ControllerSettingsTab() {
       })
       .catch((error: unknown) => console.warn('getDeviceFullInfo failed:', error instanceof Error ? error.message : String(error)));
     const storedMode = readChoice('powerOnClassicMode', POWER_ON_MODES, 'remember');
-    fire('powerOnClassicMode', modeValue(storedMode));
+    fire('powerOnClassicMode', powerOnModeValue(storedMode));
     const end = app.onPairingCode((pairingCode) => {
       setPaired(true);
       setCode(String(pairingCode));
@@ -178,7 +177,7 @@ export function ControllerSettingsTab() {
   const choosePowerOnMode = (next: PowerOnMode) => {
     setMode(next);
     writeLocalSetting('powerOnClassicMode', next);
-    fire('powerOnClassicMode', modeValue(next));
+    fire('powerOnClassicMode', powerOnModeValue(next));
     setTimeout(() => {
       if (next === 'fixed') sendPowerOnEffect(options);
     }, POWER_ON_EFFECT_DELAY_MS);
@@ -195,7 +194,7 @@ export function ControllerSettingsTab() {
     const next = !post;
     setPost(next);
     writeLocalSetting('isPOST', next);
-    fire('togglePOST', next ? 255 : 1);
+    fire('togglePOST', postValue(next));
   };
 
   const unpair = async () => {

@@ -9,7 +9,7 @@ import { AsyncEffectsTab } from './AsyncEffectsTab';
 import { ControllerSettingsTab } from './ControllerSettingsTab';
 import { CombineEffectsTab, SyncEffectsTab } from './EffectListTab';
 import { FanSpeedTab } from './FanSpeedTab';
-import { fire } from './hub-commands';
+import { fanSyncValue, fire, lightSyncValue } from './hub-commands';
 import { HoverTip } from './HoverTip';
 import { readBoolean } from './hub-settings';
 
@@ -28,10 +28,6 @@ function storedTab(): number {
   const stored = readLocalSetting<unknown>('activeAsyncControllerTabIndex');
   return typeof stored === 'number' && Number.isInteger(stored) && stored >= 0 && stored < HUB_TABS.length ? stored : 0;
 }
-
-/** Switch encodings: fan sync sends 1 for on, light sync 0 for on (the hub's own convention). */
-export const fanSyncValue = (on: boolean) => (on ? 1 : 0);
-export const lightSyncValue = (on: boolean) => (on ? 0 : 1);
 
 function HeaderSwitch({ tip, checked, testId, onChange }: { tip: string; checked: boolean; testId: string; onChange: (on: boolean) => void }) {
   return (

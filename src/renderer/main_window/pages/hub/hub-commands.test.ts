@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { asyncEffectArgs, defaultPowerOnEffectOptions, listEffectArgs, powerOnEffectArgs, SYNC_COMMAND } from './hub-commands';
+import {
+  asyncEffectArgs,
+  defaultPowerOnEffectOptions,
+  fanSyncValue,
+  lightSyncValue,
+  listEffectArgs,
+  postValue,
+  powerOnEffectArgs,
+  powerOnModeValue,
+  SYNC_COMMAND,
+} from './hub-commands';
 import { activate, defaultEffectState, defaultHubPortTable, type HubPortRecord } from './hub-data';
 
 const rgb = (red: number, green: number, blue: number) => ({ red, green, blue });
@@ -95,5 +105,22 @@ describe('sync and power-on arguments', () => {
 
   it('sends the default power-on effect: speed 5, brightness 50, direction 1, green four times', () => {
     expect(powerOnEffectArgs({ ...defaultPowerOnEffectOptions })).toEqual([254, 254, 10, 5, 1, 50, GREEN, GREEN, GREEN, GREEN]);
+  });
+});
+
+describe('switch encodings', () => {
+  it.each([
+    ['fan sync', fanSyncValue, 1, 0],
+    ['light sync', lightSyncValue, 0, 1],
+    ['power-on self-test', postValue, 255, 1],
+  ] as const)('%s sends %s for on and %s for off', (_name, encode, on, off) => {
+    expect([encode(true), encode(false)]).toEqual([on, off]);
+  });
+
+  it.each([
+    ['remember', 255],
+    ['fixed', 1],
+  ] as const)('power-on mode %s sends %s', (mode, value) => {
+    expect(powerOnModeValue(mode)).toBe(value);
   });
 });

@@ -165,6 +165,13 @@ export function sendPowerOnEffect(options: PowerOnEffectOptions): void {
   guarded(() => quiet('controlDeviceSyncOrCombine', bridge().controlDeviceSyncOrCombine(...powerOnEffectArgs(options))));
 }
 
+/** Header switch encodings: fan sync sends 1 for on, light sync 0 for on (the hub's own convention). */
+export const fanSyncValue = (on: boolean) => (on ? 1 : 0);
+export const lightSyncValue = (on: boolean) => (on ? 0 : 1);
+/** The power-on self-test and lighting mode never send 0: 255 is on / remember, 1 off / fixed. */
+export const postValue = (on: boolean) => (on ? 255 : 1);
+export const powerOnModeValue = (mode: 'remember' | 'fixed') => (mode === 'remember' ? 255 : 1);
+
 /** Calls a bridge member without waiting; a failure is logged. */
 export function fire<K extends keyof ReturnType<typeof bridge>>(member: K, ...args: unknown[]): void {
   try {
