@@ -127,11 +127,7 @@ export function HubControllerPage() {
             <Content key={tab} />
           </div>
           {blocked && (
-            <div
-              data-testid="hub-block"
-              className="absolute inset-0 z-10 cursor-not-allowed bg-base-100/10 backdrop-blur-[1px]"
-              onPointerDownCapture={(event) => event.stopPropagation()}
-            />
+            <div data-testid="hub-block" className="absolute inset-0 z-10 cursor-not-allowed bg-base-100/10 backdrop-blur-[1px]" />
           )}
         </div>
       </section>
