@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { settingsFilePath } from '../../src/platform/store/settings-store';
 import { ARTIFACTS, startRunningApp, type RunningApp } from './running-app';
@@ -33,7 +33,7 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
     await app?.close();
   });
 
-  it('opens on the dashboard and lists the simulated devices as they come and go', async () => {
+  it('opens on the dashboard, lists the simulated devices as they come and go, and minimises', async () => {
     expect(await page.title()).toBe('ARGB控制器');
     await page.getByTestId('system-dashboard').waitFor();
     await page.getByText('Screen Mode').waitFor({ timeout: 15_000 });
@@ -49,27 +49,43 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
     await page.getByText('Async Controller II').waitFor({ state: 'detached', timeout: 15_000 });
     expect(await page.getByTestId('version-footer').innerText()).toMatch(/^v\d+\.\d+\.\d+/);
     await page.screenshot({ path: join(ARTIFACTS, 'ui-host-dashboard.png') });
+
+    const main = app.started.pageHost.windows().find((w) => w.page === page)!;
+    await page.getByLabel('minimize', { exact: true }).click();
+    await expect.poll(() => main.isMinimized(), { timeout: 10_000 }).toBe(true);
+    app.started.app.showMainWindow();
+    await expect.poll(() => main.isVisible() && !main.isMinimized(), { timeout: 10_000 }).toBe(true);
   });
 
-  it('sends a theme change to the host, whose notice takes its colours', async () => {
+  it('sends a theme change to the host, whose notice after the close button takes its colours', async () => {
     await page.getByText('Settings', { exact: true }).click();
     await page.getByTestId('settings-page').waitFor();
     await waitForStore((store) => typeof (store.appTheme as { base100?: unknown })?.base100 === 'string');
-    const before = storeFile().appTheme as Record<string, string>;
-    for (const value of Object.values(before)) expect(value).toMatch(TRIPLET);
+    const start = storeFile().appTheme as Record<string, string>;
+    for (const value of Object.values(start)) expect(value).toMatch(TRIPLET);
 
     await page.locator('select[name="theme"]').selectOption('cmyk');
     await waitForStore((store) => (store.appTheme as { base100?: string }).base100 === '0 0% 100%');
     expect(storeFile().appTheme).toEqual({ base100: '0 0% 100%', base200: '0 0% 93.448%', baseContent: '0 0% 8.61%' });
 
-    const before_ = new Set(app.started.pageHost.windows());
-    await app.started.app.showToast('Notice', 'Kelvaron is now running in the background');
-    const notice = app.started.pageHost.windows().find((w) => !before_.has(w))!;
+    // The window's own close button hides it to the tray (the default) and shows the notice.
+    const before = new Set(app.started.pageHost.windows());
+    await page.getByLabel('close', { exact: true }).click();
+    const notice = await vi.waitFor(
+      () => {
+        const found = app.started.pageHost.windows().find((w) => !before.has(w));
+        if (!found) throw new Error('no notice yet');
+        return found;
+      },
+      { timeout: 10_000, interval: 50 },
+    );
+    await notice.page.locator('.card').waitFor();
     const colours = await notice.page.evaluate(() => {
       const card = getComputedStyle(document.querySelector('.card')!);
       return [card.backgroundColor, card.color];
     });
     expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(22, 22, 22)']);
+    expect(await notice.page.locator('.card').innerText()).toContain('Kelvaron');
     await notice.close();
   });
 
