@@ -1,5 +1,5 @@
 // Bars centred on the middle line, fading at both ends, under three white sine lines.
-import { barPosition, defineSpectrumPage } from './kit';
+import { barPosition, defineSpectrumPage, hslToRgb } from './kit';
 
 /** This page's own hue by position. */
 export function getDynamicColor(p: number): number {
@@ -15,6 +15,48 @@ const SINE_LINES = [
   [4, 13, 0.035, 0.22],
 ] as const;
 
+// A bar's vertical gradient: stop positions, then per stop the lightness (index into the bar's
+// three colours) and the opacity.
+const STOP_AT = [0, 0.3, 0.5, 0.7, 1];
+const STOP_COLOUR = [0, 1, 2, 1, 0];
+const STOP_ALPHA = [0, 0.8, 1, 0.8, 0];
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+/**
+ * Paints one bar over an opaque black image: its gradient (unpremultiplied colour stops) at pixel
+ * centres, the fractional edges by their coverage. Bars never overlap, so each pixel is the
+ * gradient's colour times its opacity times the coverage.
+ */
+export function paintGradientBar(data: Uint8ClampedArray, width: number, x: number, top: number, barWidth: number, height: number, colours: readonly (readonly number[])[]): void {
+  const right = x + barWidth;
+  const bottom = top + height;
+  const c0 = Math.max(0, Math.floor(x));
+  const c1 = Math.min(width, Math.ceil(right));
+  const r0 = Math.max(0, Math.floor(top));
+  const r1 = Math.ceil(bottom);
+  for (let r = r0; r < r1; r++) {
+    const rowCover = Math.min(r + 1, bottom) - Math.max(r, top);
+    if (rowCover <= 0) continue;
+    const t = Math.max(0, Math.min(1, (r + 0.5 - top) / height));
+    let k = 0;
+    while (k < STOP_AT.length - 2 && t > STOP_AT[k + 1]) k++;
+    const f = (t - STOP_AT[k]) / (STOP_AT[k + 1] - STOP_AT[k]);
+    const a = colours[STOP_COLOUR[k]];
+    const b = colours[STOP_COLOUR[k + 1]];
+    const alpha = STOP_ALPHA[k] + (STOP_ALPHA[k + 1] - STOP_ALPHA[k]) * f;
+    const red = a[0] + (b[0] - a[0]) * f;
+    const green = a[1] + (b[1] - a[1]) * f;
+    const blue = a[2] + (b[2] - a[2]) * f;
+    for (let c = c0; c < c1; c++) {
+      const cover = rowCover * (Math.min(c + 1, right) - Math.max(c, x)) * alpha;
+      const o = (r * width + c) * 4;
+      data[o] = red * cover;
+      data[o + 1] = green * cover;
+      data[o + 2] = blue * cover;
+    }
+  }
+}
+
 const page = defineSpectrumPage({
   title: 'Linear Rainbow Audio Spectrum',
   smoothing: 0.35,
@@ -25,6 +67,12 @@ const page = defineSpectrumPage({
   gainRange: [0.3, 1.35],
   create({ ctx, W, H }, bars) {
     let phase = 0;
+    // The bars are painted straight into an image (black, then each bar's gradient): in software
+    // rendering one gradient fill per bar costs more than the whole frame's budget share.
+    const image = ctx.createImageData(W, H);
+    const words = new Uint32Array(image.data.buffer);
+    const OPAQUE_BLACK = LITTLE_ENDIAN ? 0xff000000 : 0x000000ff;
+    let colours: number[][][] = [];
     const drawSineWave = (frequencyMultiplier: number, baseAmplitude: number, speed: number, alpha: number) => {
       const amplitude = baseAmplitude + bars.smoothedVolume * 150;
       ctx.beginPath();
@@ -39,24 +87,22 @@ const page = defineSpectrumPage({
       ctx.stroke();
     };
     return {
+      rebuilt(n) {
+        colours = Array.from({ length: n }, (_, i) => {
+          const hue = getDynamicColor(barPosition(i, n));
+          return [hslToRgb(hue, 95, 50), hslToRgb(hue, 95, 55), hslToRgb(hue, 95, 68)];
+        });
+      },
       draw() {
         phase += 0.05;
+        words.fill(OPAQUE_BLACK);
         const { slot, barWidth, offsetX } = bars.layout;
         for (let i = 0; i < bars.barCount; i++) {
           const height = bars.smoothedValues[i] * H * 0.9;
           if (height <= 0.5) continue;
-          const x = offsetX + i * slot;
-          const top = (H - height) / 2;
-          const hue = getDynamicColor(barPosition(i, bars.barCount));
-          const fill = ctx.createLinearGradient(0, top, 0, top + height);
-          fill.addColorStop(0, `hsla(${hue}, 95%, 50%, 0)`);
-          fill.addColorStop(0.3, `hsla(${hue}, 95%, 55%, 0.8)`);
-          fill.addColorStop(0.5, `hsla(${hue}, 95%, 68%, 1)`);
-          fill.addColorStop(0.7, `hsla(${hue}, 95%, 55%, 0.8)`);
-          fill.addColorStop(1, `hsla(${hue}, 95%, 50%, 0)`);
-          ctx.fillStyle = fill;
-          ctx.fillRect(x, top, barWidth, height);
+          paintGradientBar(image.data, W, offsetX + i * slot, (H - height) / 2, barWidth, height, colours[i]);
         }
+        ctx.putImageData(image, 0, 0);
         for (const [f, a, s, alpha] of SINE_LINES) drawSineWave(f, a, s, alpha);
       },
     };

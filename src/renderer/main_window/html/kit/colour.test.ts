@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hexToHSL, hexToHSLObject, hexToHSLShortOrLong, hexToHSLShortOrLongObject, hexToRgb, pc, rgbInterpolate } from './colour';
+import { hexToHSL, hexToHSLObject, hexToHSLShortOrLong, hexToHSLShortOrLongObject, hexToRgb, hslToRgb, pc, rgbInterpolate } from './colour';
 
 const asArray = (r: { h: number; s: number; l: number }) => [r.h, r.s, r.l];
 const VARIANTS = {
@@ -72,4 +72,16 @@ describe('rgbInterpolate', () => {
     [[10, 20, 30], [200, 100, 0], 1, 'rgb(200,100,0)'],
     [[NaN, 0, 0], [0, 0, 0], 0.5, 'rgb(NaN,0,0)'],
   ])('%j → %j at %d', (a, b, p, out) => expect(rgbInterpolate(a, b, p)).toBe(out));
+});
+
+describe('hslToRgb', () => {
+  it.each<[number, number, number, number[]]>([
+    [0, 100, 50, [255, 0, 0]],
+    [120, 100, 50, [0, 255, 0]],
+    [240, 100, 25, [0, 0, 128]],
+    [-60, 100, 50, [255, 0, 255]],
+    [420, 100, 50, [255, 255, 0]],
+    [30, 0, 50, [128, 128, 128]],
+    [210, 150, 40, [0, 102, 204]],
+  ])('hsl(%d, %d%%, %d%%) is %j', (h, s, l, rgb) => expect(hslToRgb(h, s, l)).toEqual(rgb));
 });

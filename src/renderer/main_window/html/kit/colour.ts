@@ -109,3 +109,25 @@ export function rgbInterpolate(colorA: readonly number[], colorB: readonly numbe
 export function randomHexColour(): string {
   return '#' + Math.floor(Math.random() * 16777215).toString(16).padStart(6, '0');
 }
+
+/** An HSL colour (hue in degrees, wrapped; saturation and lightness in percent, clamped) as [r, g, b] 0..255. */
+export function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+  const hue = (((h % 360) + 360) % 360) / 360;
+  const sat = Math.max(0, Math.min(100, s)) / 100;
+  const light = Math.max(0, Math.min(100, l)) / 100;
+  if (sat === 0) {
+    const v = Math.round(light * 255);
+    return [v, v, v];
+  }
+  const q = light < 0.5 ? light * (1 + sat) : light + sat - light * sat;
+  const p = 2 * light - q;
+  const channel = (t: number) => {
+    if (t < 0) t += 1;
+    if (t > 1) t -= 1;
+    if (t < 1 / 6) return p + (q - p) * 6 * t;
+    if (t < 1 / 2) return q;
+    if (t < 2 / 3) return p + (q - p) * (2 / 3 - t) * 6;
+    return p;
+  };
+  return [Math.round(channel(hue + 1 / 3) * 255), Math.round(channel(hue) * 255), Math.round(channel(hue - 1 / 3) * 255)];
+}
