@@ -242,10 +242,15 @@ describe('per-port tab', () => {
     expect(last.slice(0, 3)).toEqual([253, 1, 2]);
   });
 
-  it('keeps LED configs that the hub reported while the tab was open', () => {
+  it('shows and keeps LED configs that the hub reported while the tab was open', async () => {
     withPorts([30, 20]);
-    openPage(1);
-    act(() => storeLedConfigs(defaultHubPortTable().map((_, i) => ({ ledCount: i === 5 ? 44 : 1, magnification: 1, orientation: 0, position: i, type: 0 }))));
+    const page = openPage(1);
+    expect(screen.getAllByTestId('port-tile')).toHaveLength(2);
+    const configs = defaultHubPortTable().map((_, i) => ({ ledCount: i === 5 ? 44 : 0, magnification: 1, orientation: 0, position: i, type: 0 }));
+    storeLedConfigs(configs);
+    page.fake.emit('onStoreLedConfig', configs);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(screen.getAllByTestId('port-tile').map((t) => t.textContent)).toEqual(['6']);
     fireEvent.click(tiles()[3]);
     const stored = readLocalSetting<ReturnType<typeof defaultHubPortTable>>('asyncEffects')!;
     expect(stored[5].ledCount).toBe(44);

@@ -1,6 +1,7 @@
 // The per-port tab: each hub port gets an effect of its own; a mode port chooses which of its
 // zones an effect covers. Every change is stored in the hub port table, then sent for the port.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { bridge } from '../../bridge';
 import { useMessages } from '../../components/texts';
 import { useAppSelector, writeLocalSetting } from '../../store';
 import { EffectTiles } from './EffectTiles';
@@ -68,6 +69,23 @@ export function AsyncEffectsTab() {
     return () => {
       pending.forEach(clearTimeout);
       pending.clear();
+    };
+  }, []);
+
+  // LED configs the hub reports while the tab is open show at once; the root layout stores
+  // them first, so they are read once its handler has run.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const end = bridge().onStoreLedConfig(() => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        tableRef.current = withStoredLedFields(tableRef.current);
+        redraw((n) => n + 1);
+      }, 0);
+    });
+    return () => {
+      clearTimeout(timer);
+      end();
     };
   }, []);
 
