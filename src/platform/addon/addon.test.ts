@@ -3,6 +3,7 @@ import { parseMonitorList } from './displays';
 import { captureGrid, passesPerSecond } from './capture';
 import { levelOf } from './audio';
 import { parseDisplay } from './x11-pointer';
+import { parseNetDev } from './system';
 
 describe('display list from xrandr', () => {
   it('reads size, millimetres, primary mark, shape and position of every monitor', () => {
@@ -57,5 +58,19 @@ describe('X11 display names', () => {
     ['garbage', undefined],
   ])('%s', (name, address) => {
     expect(parseDisplay(name)).toEqual(address);
+  });
+});
+
+describe('network counters', () => {
+  it('sums received and sent bytes of every interface but loopback', () => {
+    const text = [
+      'Inter-|   Receive                                                |  Transmit',
+      ' face |bytes    packets errs drop fifo frame compressed multicast|bytes    packets errs drop fifo colls carrier compressed',
+      '    lo:  999999     10    0    0    0     0          0         0   999999     10    0    0    0     0       0          0',
+      '  eth0:    1000     10    0    0    0     0          0         0     2000     20    0    0    0     0       0          0',
+      ' wlan0:     500      5    0    0    0     0          0         0      700      7    0    0    0     0       0          0',
+    ].join('\n');
+    expect(parseNetDev(text)).toEqual({ rx: 1500, tx: 2700 });
+    expect(parseNetDev('')).toEqual({ rx: 0, tx: 0 });
   });
 });

@@ -1,0 +1,106 @@
+// Benchmark of the idle application: started headless on simulated devices through the login
+// item's hidden start (window hidden, no effect running), then left alone.
+// Prints, side by side in one run: CPU time per second of wall time of the host process against
+// the goal (below 1 % of one core) and against an idle Node process measured over the same
+// seconds; the same for the whole process tree (host + Chromium) for reference; and RSS of the
+// host at the start of the window against its end (goal flat, within 5 %).
+// Run: npx tsx bench/host-idle/run.ts [seconds = 60]
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { desktopEntry } from '../../src/platform/desktop/login-item';
+
+const seconds = Number(process.argv[2] ?? 60);
+if (!(seconds > 0)) throw new Error(`duration must be a number of seconds above 0, got ${process.argv[2]}`);
+const WARM_UP_S = 15;
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const TICKS = Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim()) || 100;
+
+/** CPU seconds (user + system) and RSS in MB of one process, from /proc. */
+function sample(pid: number): { cpu: number; rssMb: number } | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    const cpu = (Number(fields[11]) + Number(fields[12])) / TICKS;
+    const rssPages = Number(fields[21]);
+    return { cpu, rssMb: (rssPages * 4096) / 1024 / 1024 };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Every process below a pid (Chromium and its helpers). */
+function tree(pid: number): number[] {
+  const children = new Map<number, number[]>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      children.set(ppid, [...(children.get(ppid) ?? []), Number(name)]);
+    } catch {
+      // gone
+    }
+  }
+  const out = [pid];
+  for (let i = 0; i < out.length; i++) out.push(...(children.get(out[i]) ?? []));
+  return out;
+}
+
+const treeCpu = (pid: number) => tree(pid).reduce((sum, p) => sum + (sample(p)?.cpu ?? 0), 0);
+
+const dir = mkdtempSync(join(tmpdir(), 'kelvaron-idle-'));
+const home = join(dir, 'home');
+const userData = join(dir, 'user-data');
+mkdirSync(join(home, '.config', 'autostart'), { recursive: true });
+mkdirSync(userData, { recursive: true });
+writeFileSync(join(home, '.config', 'autostart', 'Kelvaron.desktop'), desktopEntry('Kelvaron', ['kelvaron']));
+writeFileSync(join(userData, 'config.json'), JSON.stringify({ hideOnStartup: true }));
+
+const app: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'src/host/main.ts'), '--simulate', '--headless', `--user-data-dir=${userData}`], {
+  cwd: root,
+  env: { ...process.env, HOME: home, XDG_CONFIG_HOME: join(home, '.config'), DISPLAY: '' },
+  stdio: 'ignore',
+});
+const baseline: ChildProcess = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)'], { stdio: 'ignore' });
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const logFile = join(userData, 'logs', 'main.log');
+for (let waited = 0; ; waited += 200) {
+  let text = '';
+  try {
+    text = readFileSync(logFile, 'utf8');
+  } catch {
+    // not yet
+  }
+  if (text.includes('=== App launched at startup, hideOnStartup: true ===')) break;
+  if (waited > 60_000 || app.exitCode !== null) throw new Error('the application did not start');
+  await sleep(200);
+}
+await sleep(WARM_UP_S * 1000);
+
+const t0 = performance.now();
+const host0 = sample(app.pid!)!;
+const base0 = sample(baseline.pid!)!;
+const tree0 = treeCpu(app.pid!);
+await sleep(seconds * 1000);
+const wall = (performance.now() - t0) / 1000;
+const host1 = sample(app.pid!)!;
+const base1 = sample(baseline.pid!)!;
+const tree1 = treeCpu(app.pid!);
+
+const pct = (cpu: number) => (100 * cpu) / wall;
+const hostPct = pct(host1.cpu - host0.cpu);
+const basePct = pct(base1.cpu - base0.cpu);
+const treePct = pct(tree1 - tree0);
+console.log(`idle for ${wall.toFixed(1)} s after a ${WARM_UP_S} s warm-up (window hidden, simulated devices, no effect)`);
+console.log(`host process CPU          ${hostPct.toFixed(2)} % of one core   goal < 1 %   ratio to goal ${(hostPct / 1).toFixed(2)}`);
+console.log(`idle Node process CPU     ${basePct.toFixed(2)} % of one core   host / idle Node ${(hostPct / Math.max(basePct, 0.01)).toFixed(1)}×`);
+console.log(`host + Chromium tree CPU  ${treePct.toFixed(2)} % of one core   (reference)`);
+console.log(`host RSS ${host0.rssMb.toFixed(1)} MB → ${host1.rssMb.toFixed(1)} MB   end / start ${(host1.rssMb / host0.rssMb).toFixed(3)}   goal ≤ 1.05`);
+
+baseline.kill('SIGTERM');
+app.kill('SIGTERM');
+await new Promise((r) => app.once('exit', r));
