@@ -1,0 +1,183 @@
+// Screen sync end to end: the real host with its real screen capture of an X11 display (Xvfb,
+// painted with known edge colours by an image window), the built UI page in the page host, the
+// real device service and a simulated light strip that records every LED frame it is sent.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { MessageChannel } from 'node:worker_threads';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startHost, type StartedHost } from '../../src/host/lifecycle/start-host';
+import { SimulatorClient } from '../../src/platform/hid/simulated/client';
+import type { LedSection, SimState } from '../../src/platform/hid/simulated/types';
+import { findChromium } from '../../src/platform/shell/chromium';
+import { missingTools, startXvfb, type Xvfb } from '../host-life/fixtures/desktop-kit';
+
+const root = resolve(__dirname, '..', '..');
+const ARTIFACTS = join(root, 'tests/artifacts');
+const PAGE_SOURCES = join(root, 'src/renderer/main_window/pages/ambient-light');
+const WIDTH = 1280;
+const HEIGHT = 720;
+
+type Rgb = [number, number, number];
+const RED: Rgb = [255, 0, 0];
+const GREEN: Rgb = [0, 255, 0];
+const BLUE: Rgb = [0, 0, 255];
+const YELLOW: Rgb = [255, 255, 0];
+const GREY: Rgb = [128, 128, 128];
+
+/**
+ * The painting: bands along the four edges over a grey middle. Band borders sit in the middle of
+ * capture cells, away from the cells screen sync samples, so scaling blurs nothing it reads.
+ */
+function paintedAt(x: number, y: number): Rgb {
+  if (y < 90) return GREEN;
+  if (y >= 630) return YELLOW;
+  if (x < 89) return RED;
+  if (x >= 1191) return BLUE;
+  return GREY;
+}
+
+/** An X window dump (ZPixmap, 24-bit TrueColor) of the painting, for `xwud` to show. */
+function paintingXwd(): Buffer {
+  const name = Buffer.from('kelvaron-edges\0');
+  const header = Buffer.alloc(100);
+  const fields = [100 + name.length, 7, 2, 24, WIDTH, HEIGHT, 0, 1, 32, 1, 32, 32, WIDTH * 4, 4, 0xff0000, 0xff00, 0xff, 8, 256, 0, WIDTH, HEIGHT, 0, 0, 0];
+  fields.forEach((value, i) => header.writeUInt32BE(value, i * 4));
+  const pixels = Buffer.alloc(WIDTH * HEIGHT * 4);
+  for (let y = 0; y < HEIGHT; y++) {
+    for (let x = 0; x < WIDTH; x++) {
+      const [r, g, b] = paintedAt(x, y);
+      pixels.writeUInt32BE((r << 16) | (g << 8) | b, (y * WIDTH + x) * 4);
+    }
+  }
+  return Buffer.concat([header, name, pixels]);
+}
+
+/** Edge colours around the monitor with four sides: left upward, top, right downward, bottom leftward. */
+const AROUND: Rgb[] = [YELLOW, ...Array(7).fill(RED), GREEN, ...Array(16).fill(GREEN), GREEN, ...Array(7).fill(BLUE), YELLOW, ...Array(16).fill(YELLOW)];
+const grb = ([r, g, b]: Rgb): Rgb => [g, r, b];
+
+const near = (a: readonly number[], b: readonly number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 40);
+const matches = (frame: LedSection[] | undefined, colours: Rgb[]) =>
+  frame !== undefined &&
+  frame.length === colours.length &&
+  frame.every((s, i) => s[0] === i + 1 && s[4] === i + 1 && near(s.slice(1, 4), colours[i]));
+
+/** Builds the UI page when the built one is older than this page's sources. */
+async function ensureBuiltPage(): Promise<void> {
+  const built = join(root, 'dist/renderer/index.html');
+  const newest = Math.max(...readdirSync(PAGE_SOURCES, { recursive: true, encoding: 'utf8' }).map((f) => statSync(join(PAGE_SOURCES, f)).mtimeMs));
+  if (existsSync(built) && statSync(built).mtimeMs > newest) return;
+  const step: { default: () => Promise<void> } = await import(pathToFileURL(join(root, 'scripts/build/10-ui.mjs')).href);
+  await step.default();
+}
+
+const chromium = findChromium();
+const missing = [...missingTools('Xvfb', 'xwud', 'ffmpeg', 'xrandr'), ...(chromium ? [] : ['chromium'])];
+if (missing.length) console.log(`skipping the screen sync test on a real display: ${missing.join(', ')} not installed`);
+
+describe.skipIf(missing.length > 0)('screen sync of a light strip on a real X11 display', () => {
+  let dir: string;
+  let xvfb: Xvfb | undefined;
+  let painter: ChildProcess | undefined;
+  let started: StartedHost | undefined;
+  let sims: SimulatorClient;
+  let page: Page;
+  let light: SimState;
+  const savedDisplay = process.env.DISPLAY;
+
+  const lightState = async () => (await sims.state({ history: 1 })).find((s) => s.uuid === light.uuid)!;
+  const waitForLight = (check: (s: SimState) => boolean) =>
+    sims.waitFor((all) => all.some((s) => s.uuid === light.uuid && check(s)), 20_000, { history: 1 });
+
+  beforeAll(async () => {
+    await ensureBuiltPage();
+    mkdirSync(ARTIFACTS, { recursive: true });
+    dir = mkdtempSync(join(tmpdir(), 'kelvaron-sync-'));
+    xvfb = await startXvfb(`${WIDTH}x${HEIGHT}x24`);
+    process.env.DISPLAY = xvfb.display;
+    const image = join(dir, 'edges.xwd');
+    writeFileSync(image, paintingXwd());
+    painter = spawn('xwud', ['-in', image, '-geometry', `${WIDTH}x${HEIGHT}+0+0`], { stdio: 'ignore', env: process.env });
+
+    const { port1, port2 } = new MessageChannel();
+    sims = new SimulatorClient(port2);
+    started = await startHost({
+      flags: { simulate: 'keyboard', headless: true, hidden: false, userDataDir: join(dir, 'user-data') },
+      root,
+      exitProcess: () => undefined,
+      deviceWorkerData: { simulatorPort: port1 },
+      transferList: [port1],
+    });
+    const main = await vi.waitFor(
+      () => {
+        const found = started!.pageHost.windows().find((w) => w.bridge);
+        if (!found) throw new Error('no main window yet');
+        return found;
+      },
+      { timeout: 30_000, interval: 50 },
+    );
+    page = main.page;
+    await page.getByTestId('side-nav').waitFor({ timeout: 30_000 });
+    light = await sims.attach('light', { modelId: '000000', ledCount: 50 });
+    started.deviceWorker.postMessage({ action: 'autoConnect' });
+  }, 120_000);
+
+  afterAll(async () => {
+    await started?.pageHost.close().catch(() => undefined);
+    await started?.deviceWorker.terminate();
+    painter?.kill('SIGTERM');
+    xvfb?.stop();
+    if (savedDisplay === undefined) delete process.env.DISPLAY;
+    else process.env.DISPLAY = savedDisplay;
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('sends the painted edge colours around the monitor in the wire order chosen on the setup tab', async () => {
+    await page.getByText('Classic Mode', { exact: true }).click();
+    await page.getByTestId('ambient-light-page').waitFor();
+    await page.getByTestId('light-entry').first().waitFor({ timeout: 15_000 });
+    // The keyboard counts as a light too, so group control is on until one light is picked.
+    await page.getByTestId('light-entry').filter({ hasText: 'Atmosphere Light' }).click();
+    await page.getByTestId('device-setup-tabs').waitFor({ timeout: 15_000 });
+
+    await page.getByRole('tab', { name: 'Sides' }).click();
+    await page.getByRole('radio', { name: 'Four sides' }).click();
+    await page.getByRole('tab', { name: 'Color Channel Order' }).click();
+    await sims.clear();
+    // Red onto the second wire of "RGB" gives "GRB"; the strip lights up red in that order.
+    await page.getByRole('button', { name: 'Red Wire position 2' }).click();
+    const tested = await waitForLight((s) => s.staticColors.length > 0);
+    expect(tested.find((s) => s.uuid === light.uuid)!.staticColors.at(-1)![0].slice(1, 4)).toEqual([0, 255, 0]);
+
+    await page.getByRole('combobox', { name: '同屏效果' }).selectOption('game');
+    await page.getByRole('button', { name: '同屏模式' }).click();
+    const synced = await waitForLight((s) => matches(s.frames.at(-1), AROUND.map(grb)));
+    expect(synced.find((s) => s.uuid === light.uuid)!.frames.at(-1)).toHaveLength(50);
+    await page.screenshot({ path: join(ARTIFACTS, 'ambient-light-screen-sync.png') });
+
+    // Feeding the strip from the right turns the list round.
+    await page.getByRole('tab', { name: 'Installation' }).click();
+    await page.getByRole('radio', { name: 'From right to left' }).click();
+    await waitForLight((s) => matches(s.frames.at(-1), [...AROUND].reverse().map(grb)));
+  }, 90_000);
+
+  it('a colour chosen during screen sync stays: no screen frame follows it', async () => {
+    await page.getByRole('button', { name: '选择颜色' }).click();
+    await page.getByRole('button', { name: '#00FFFF' }).click();
+    // The host puts the static colour in the wire order too: cyan in "GRB" is (255, 0, 255).
+    await waitForLight((s) => near(s.staticColors.at(-1)?.[0]?.slice(1, 4) ?? [], [255, 0, 255]));
+    await page.getByRole('button', { name: '关闭颜色选择器' }).click();
+    // A later command that reaches the strip marks the point up to which a late frame would show.
+    await page.getByRole('button', { name: '幻彩模式1', exact: true }).click();
+    await waitForLight((s) => s.effect?.type === 2 && s.effect.index === 0);
+    const packets = (await sims.state({ history: 200 })).find((s) => s.uuid === light.uuid)!.packets;
+    const colourAt = packets.findLastIndex((p) => p.command === 'setSectionLED');
+    expect(colourAt).toBeGreaterThanOrEqual(0);
+    expect(packets.slice(colourAt).filter((p) => p.command === 'setSyncScreen')).toEqual([]);
+    expect(await page.getByRole('button', { name: '同屏模式' }).getAttribute('aria-pressed')).toBe('false');
+  });
+});
