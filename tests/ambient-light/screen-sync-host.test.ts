@@ -89,7 +89,6 @@ describe.skipIf(missing.length > 0)('screen sync of a light strip on a real X11 
   let light: SimState;
   const savedDisplay = process.env.DISPLAY;
 
-  const lightState = async () => (await sims.state({ history: 1 })).find((s) => s.uuid === light.uuid)!;
   const waitForLight = (check: (s: SimState) => boolean) =>
     sims.waitFor((all) => all.some((s) => s.uuid === light.uuid && check(s)), 20_000, { history: 1 });
 
