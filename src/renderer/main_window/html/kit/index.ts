@@ -41,6 +41,8 @@
  * Audio spectrum pages (spectrum.ts): `defineSpectrumPage`, `Spectrum` (level follower, wandering
  *   gains, envelope or wave), `barPosition`, `faintDots`.
  * Screen mosaic (mosaic.ts): `mosaicGrid`, `paintMosaic`, `isAspectRatio`.
+ * List idioms (lists.ts): `walkEndFirst` (end-first walk removing finished objects), `capOldest`.
+ * Wandering stroke (wander-stroke.ts): `WanderStroke`, `WanderStrokeOptions` (crack and camouflage pages).
  * Colours (colour.ts): `hexToHSL` (array), `hexToHSLObject`, `hexToHSLShortOrLong`,
  *   `hexToHSLShortOrLongObject`, `hexToRgb`, `pc`, `rgbInterpolate`, `randomHexColour`, `hslToRgb`.
  */
@@ -53,3 +55,5 @@ export * from './loop';
 export * from './page';
 export * from './mosaic';
 export * from './spectrum';
+export * from './lists';
+export * from './wander-stroke';
