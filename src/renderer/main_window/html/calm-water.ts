@@ -1,5 +1,5 @@
 // Five drifting sine lines under a translucent veil, with triple rings that float and grow.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, numberParam, plotSineUntinted, random, randomInt, sinePoints, type ConfigOf } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, numberParam, random, randomInt, sinePoints, type ConfigOf } from './kit';
 import { walkEndFirst } from './kit/lists';
 
 export const params = [
@@ -13,6 +13,7 @@ export const params = [
 type Config = ConfigOf<typeof params>;
 
 export const RING_TARGET = 10;
+const SINE_STRIDE = 3;
 const MAX_RADIUS = 100 * SCALE;
 
 export type RingKind = 'down' | 'up' | 'init';
@@ -77,25 +78,28 @@ export class CalmWaterScene {
   }
 
   /**
-   * The fifth line lies wholly below the canvas (its highest point is at 628.125 px); only its
-   * opening segment, from (7.5, 93.75) down to its first point, shows, so only that is stroked.
+   * One of the five lines of `plotSine`'s path (lead-in point, then a point per page pixel),
+   * stroked through every third point: the chords stay within 0.06 px of the curve, and the
+   * stroke costs a third. The fifth line lies wholly below the canvas (its highest point is at
+   * 628.125 px); only its opening segment, from (7.5, 93.75) down to its first point, shows.
    */
-  private openingOfLastLine(): void {
-    const [[x0, y0], [x1, y1]] = sinePoints(this.phase, 200 * SCALE);
+  private strokeLine(k: number): void {
+    const points = sinePoints(this.phase, k * 50 * SCALE);
     const { ctx } = this;
     ctx.beginPath();
     ctx.lineWidth = 5 * SCALE;
     ctx.strokeStyle = this.config.color4;
-    ctx.moveTo(x0, y0);
-    ctx.lineTo(x1, y1);
+    ctx.moveTo(points[0][0], points[0][1]);
+    const last = k === 4 ? 1 : points.length - 1;
+    for (let i = 1; i < last; i += SINE_STRIDE) ctx.lineTo(points[i][0], points[i][1]);
+    ctx.lineTo(points[last][0], points[last][1]);
     ctx.stroke();
   }
 
   frame(): void {
     const { ctx, config } = this;
     this.updateColors();
-    for (let k = 0; k < 4; k++) plotSineUntinted(ctx, config.color4, this.phase, k * 50 * SCALE);
-    this.openingOfLastLine();
+    for (let k = 0; k < 5; k++) this.strokeLine(k);
     if (config.speedRaw > 0) {
       ctx.fillStyle = config.bgColor + '22';
       ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
