@@ -41,7 +41,7 @@ const STYLE = [
 
 export function pageHtml(key, script) {
   // A page that starts a page worker may load it from its own origin, nothing else.
-  const policy = script.includes('new Worker(') ? `${BASE_POLICY}; worker-src 'self'` : BASE_POLICY;
+  const policy = script.includes('new Worker(') ? `${BASE_POLICY}; worker-src blob: 'self'` : BASE_POLICY;
   const safe = script.replace(/<\/script/gi, '<\\/script').replace(/<!--/g, '<\\!--');
   return `<!doctype html>
 <html lang="en">

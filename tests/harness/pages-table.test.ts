@@ -58,6 +58,6 @@ describe('built pages', () => {
     expect(html).toMatch(/<canvas width="600" height="600"><\/canvas><script>/);
     expect(html).not.toMatch(/<script[^>]+src=|<link|<img|<iframe/i);
     // only a page that starts a page worker may load a script of its own origin
-    expect(policy.includes("worker-src 'self'")).toBe((row.allow ?? []).some((p) => p.startsWith('html/js/')));
+    expect(policy.includes("worker-src blob: 'self'")).toBe((row.allow ?? []).some((p) => p.startsWith('html/js/')));
   });
 });
