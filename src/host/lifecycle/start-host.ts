@@ -23,6 +23,7 @@ import { createLoginItem } from '../../platform/desktop/login-item';
 import { requestSingleInstanceLock, type InstanceLock } from '../../platform/desktop/single-instance';
 import { createTray } from '../../platform/desktop/tray';
 import { watchSystemEvents, type SystemEvents } from '../../platform/desktop/system-events';
+import { BRIDGE_CHANNELS, type BridgeOwner } from '../../common/bridge-channels';
 import { createBridgeRegistry, type BridgeRegistry } from '../bridge/registry';
 import { createDeviceBridge } from '../device-bridge/device-bridge';
 import { setupAppSettings, systemLocale } from '../settings/app-settings';
@@ -42,6 +43,7 @@ export const PAGE_HOST_SWITCHES = ['--enable-accelerated-2d-canvas', '--enable-g
 export const DEVICE_QUIT_CAP_MS = 5000;
 const PAGE_HOST_CLOSE_CAP_MS = 3000;
 const QUIT_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+const OWN_EVENT_OWNERS: readonly BridgeOwner[] = ['capture', 'lifecycle', 'update'];
 
 export interface StartOptions {
   flags: StartFlags;
@@ -214,11 +216,15 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
     const win = main as HostWindow;
     bridge.setTarget(win);
     createDeviceBridge({ service: deviceWorker, bridge, store, logger: log });
+    // The events this side sends get their senders now, so the channel table sees them served.
     const senders = new Map<string, (...v: unknown[]) => void>();
+    for (const row of BRIDGE_CHANNELS) {
+      if (row.kind === 'subscribe' && OWN_EVENT_OWNERS.includes(row.owner)) senders.set(row.channel, bridge.sender(row.channel) as (...v: unknown[]) => void);
+    }
     const send = (channel: string, ...value: unknown[]) => {
-      let s = senders.get(channel);
-      if (!s) senders.set(channel, (s = bridge.sender(channel) as (...v: unknown[]) => void));
-      s(...value);
+      const sender = senders.get(channel);
+      if (!sender) throw new Error(`No sender for '${channel}'`);
+      sender(...value);
     };
     captures = new CaptureHosts({
       handle: (c, h) => bridge.handle(c, h),

@@ -1,0 +1,77 @@
+// The host started in this process, headless on simulated devices: every channel of the bridge
+// table has its handler or sender, and the life-cycle channels answer for real.
+import { createServer, type Server } from 'node:http';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHost, type StartedHost } from '../../src/host/lifecycle/start-host';
+import { findChromium } from '../../src/platform/shell/chromium';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const chromium = findChromium();
+if (!chromium) console.log('skipping the started-host tests: chromium is not installed');
+
+describe.skipIf(!chromium)('started host', () => {
+  let host: StartedHost;
+  let server: Server;
+  const exits: number[] = [];
+  const reports: unknown[] = [];
+  const saved = { display: process.env.DISPLAY, feedback: process.env.KELVARON_FEEDBACK_ENDPOINT, appId: process.env.KELVARON_APP_ID };
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      let body = '';
+      req.on('data', (c) => (body += c));
+      req.on('end', () => {
+        if (req.url === '/upload') return res.writeHead(200).end('https://logs.example.org/1');
+        reports.push(JSON.parse(body));
+        res.writeHead(200, { 'content-type': 'application/json' }).end('true');
+      });
+    });
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    delete process.env.DISPLAY;
+    process.env.KELVARON_FEEDBACK_ENDPOINT = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+    process.env.KELVARON_APP_ID = 'org.kelvaron.test';
+    const userDataDir = mkdtempSync(join(tmpdir(), 'kelvaron-host-'));
+    host = (await startHost({ flags: { simulate: '', headless: true, hidden: false, userDataDir }, root, exitProcess: (c) => exits.push(c) }))!;
+  });
+
+  afterAll(async () => {
+    if (host && exits.length === 0) await host.app.requestQuit();
+    await new Promise<void>((ok) => server.close(() => ok()));
+    for (const [key, name] of [['display', 'DISPLAY'], ['feedback', 'KELVARON_FEEDBACK_ENDPOINT'], ['appId', 'KELVARON_APP_ID']] as const) {
+      if (saved[key] === undefined) delete process.env[name];
+      else process.env[name] = saved[key];
+    }
+  });
+
+  it('serves every channel of the bridge table', () => {
+    expect(host.bridge.unserved().map((r) => r.channel)).toEqual([]);
+  });
+
+  it('answers the capture channels without a display as the system has none', async () => {
+    expect(await host.bridge.invoke('get-displays')).toEqual([]);
+    await expect(host.bridge.invoke('start-screen-worker')).rejects.toThrow('No displays are available for screen capture');
+    await expect(host.bridge.invoke('get-screen-info')).rejects.toThrow('No primary display is available');
+  });
+
+  it('uploads the log and sends the feedback report', async () => {
+    expect(await host.bridge.invoke('getFeedback', ['M-1', 'me@example.org', 'flicker'])).toBe(true);
+    expect(reports).toEqual([{ appId: 'org.kelvaron.test', machineId: 'M-1', email: 'me@example.org', issue: 'flicker', logUrl: 'https://logs.example.org/1' }]);
+  });
+
+  it('quits through the close rules with minimizeToTrayOnClose off, after the device service closed', async () => {
+    host.store.set('minimizeToTrayOnClose', false);
+    let deviceClosed = false;
+    host.deviceWorker.once('exit', () => (deviceClosed = true));
+    await host.bridge.invoke('window-close');
+    await new Promise<void>((resolve) => {
+      const check = () => (exits.length ? resolve() : setTimeout(check, 20));
+      check();
+    });
+    expect(deviceClosed).toBe(true);
+    expect(exits).toEqual([0]);
+  });
+});
