@@ -81,6 +81,7 @@ const SCRIPT = String.raw`(() => {
   window.__harness = {
     stats,
     pending: () => frames.size,
+    repeating: () => [...timers.values()].filter((t) => t.every).length,
     /** One animation frame: the clock moves by 1/60 s, due timers run, then the frame's callbacks. */
     step() {
       now += 1000 / 60;

@@ -65,6 +65,8 @@ export interface StepReport {
   perFrame: number[];
   /** Frames pending after each step. */
   pendingAfter: number[];
+  /** Repeating timers running after each step. */
+  timersAfter: number[];
   /** The first step after which the canvas held a drawn pixel, or -1. */
   firstDrawn: number;
 }
@@ -140,7 +142,7 @@ export class PageRun {
       async ({ n, untilDrawn }) => {
         const w = window as any;
         const h = (document.querySelector('iframe') as HTMLIFrameElement).contentWindow as any;
-        const report = { perFrame: [] as number[], pendingAfter: [] as number[], firstDrawn: -1 };
+        const report = { perFrame: [] as number[], pendingAfter: [] as number[], timersAfter: [] as number[], firstDrawn: -1 };
         for (let i = 0; i < n; i++) {
           if (untilDrawn && report.firstDrawn < 0 && h.__harness.pending() === 0) {
             for (let t = 0; t < 100 && h.__harness.pending() === 0; t++) await new Promise((r) => setTimeout(r, 10));
@@ -149,6 +151,7 @@ export class PageRun {
           h.__harness.step();
           report.perFrame.push(...h.__harness.stats.perFrame.slice(before));
           report.pendingAfter.push(h.__harness.pending());
+          report.timersAfter.push(h.__harness.repeating());
           if (untilDrawn) {
             if (report.firstDrawn < 0 && w.isDrawn()) report.firstDrawn = i + 1;
             if (report.firstDrawn > 0 && i + 1 >= report.firstDrawn + untilDrawn.extra) break;

@@ -24,6 +24,11 @@ function reportOf(row: PageRow): ContractReport {
 
 /** Loop pages ask for exactly one frame in every frame and have exactly one pending after it. */
 function expectOneLoop(row: PageRow, report: StepReport) {
+  if (row.loop === 'timer') {
+    expect(new Set(report.timersAfter)).toEqual(new Set([1]));
+    expect(Math.max(0, ...report.pendingAfter)).toBe(0);
+    return;
+  }
   if (row.loop === false) {
     expect(Math.max(0, ...report.pendingAfter)).toBeLessThanOrEqual(1);
     return;
@@ -42,14 +47,14 @@ describe.each(PAGES)('$key', (row) => {
 
   it('draws something within 60 frames of the UI messages, in one animation loop', () => {
     const r = reportOf(row);
-    if (row.loop !== false) expect(r.pendingAtLoad).toBe(1);
+    if (row.loop === undefined || row.loop === true) expect(r.pendingAtLoad).toBe(1);
     expect(r.first.firstDrawn).toBeGreaterThan(0);
     expectOneLoop(row, r.first);
   });
 
   it('keeps one loop after restart-triggering messages and the replay of its parameters', () => {
     for (const { pending, report } of reportOf(row).afterRestarts) {
-      if (row.loop !== false) expect(pending).toBe(1);
+      if (row.loop === undefined || row.loop === true) expect(pending).toBe(1);
       expectOneLoop(row, report);
     }
   });

@@ -10,8 +10,8 @@ export interface PageRow {
   feed?: unknown[];
   /** Messages that rebuild or restart the page's loop. */
   restart?: unknown[];
-  /** false for a page without a frame loop (it paints when something arrives). */
-  loop?: boolean;
+  /** false for a page without a frame loop (it paints when something arrives); 'timer' for one that runs on a repeating timer. */
+  loop?: boolean | 'timer';
   /** Same-origin files the page may load besides itself. */
   allow?: string[];
   /** false when the page reads none of its catalogue parameters (they steer the UI). */

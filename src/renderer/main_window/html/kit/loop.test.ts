@@ -67,4 +67,21 @@ describe('FrameLoop', () => {
     expect(pending.size).toBe(1);
     expect(n).toBe(2);
   });
+
+  it('runs on a repeating timer when given one, and stops it', () => {
+    vi.useFakeTimers();
+    try {
+      let n = 0;
+      const loop = new FrameLoop(() => void n++, 1000 / 60);
+      loop.start();
+      vi.advanceTimersByTime(100);
+      expect(n).toBe(1 + 6);
+      expect(pending.size).toBe(0);
+      loop.stop();
+      vi.advanceTimersByTime(100);
+      expect(n).toBe(7);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -10,9 +10,17 @@ export function reportOnce(where: string, error: unknown): void {
 
 export class FrameLoop {
   private handle: number | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
   private running = false;
 
-  constructor(private readonly frame: (time: number) => void) {}
+  /**
+   * One frame per animation frame, or, with `intervalMs`, one per tick of a repeating timer (the
+   * few pages that run on a timer).
+   */
+  constructor(
+    private readonly frame: (time: number) => void,
+    private readonly intervalMs?: number,
+  ) {}
 
   get isRunning(): boolean {
     return this.running;
@@ -22,6 +30,11 @@ export class FrameLoop {
   start(drawNow = true): void {
     if (this.running) return;
     this.running = true;
+    if (this.intervalMs !== undefined) {
+      this.timer = setInterval(() => this.draw(performance.now()), this.intervalMs);
+      if (drawNow) this.draw(0);
+      return;
+    }
     if (drawNow) this.tick(0);
     else this.request();
   }
@@ -31,6 +44,8 @@ export class FrameLoop {
     this.running = false;
     if (this.handle !== null) cancelAnimationFrame(this.handle);
     this.handle = null;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
   }
 
   private request(): void {
@@ -46,6 +61,10 @@ export class FrameLoop {
   // The next frame is asked for before drawing, so a failing frame cannot end the loop.
   private tick(time: number): void {
     this.request();
+    this.draw(time);
+  }
+
+  private draw(time: number): void {
     try {
       this.frame(time);
     } catch (error) {

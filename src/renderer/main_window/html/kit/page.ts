@@ -71,6 +71,8 @@ export interface PageDef<P extends ParamTable = ParamTable> {
   firstFrame?: 'now' | 'next';
   /** Where a missing or zero tap coordinate lands. */
   tapDefault?: readonly [number, number];
+  /** Run the frames on a repeating timer of this many ms instead of animation frames. */
+  frameTimerMs?: number;
   /** A background colour of the canvas element: shows only where the canvas is transparent, never in its pixels. */
   canvasBackground?: string;
   create(env: PageEnv<ConfigOf<P>>): PageHooks;
@@ -143,7 +145,7 @@ export function runPage<P extends ParamTable>(def: PageDef<P>): void {
     if (def.canvasBackground) canvas.style.background = def.canvasBackground;
     const params = new Params(def.params, def.listener === 'own' ? 'fixed-key' : def.listener);
     let hooks: PageHooks = {};
-    const loop = new FrameLoop((time) => hooks.frame?.(time));
+    const loop = new FrameLoop((time) => hooks.frame?.(time), def.frameTimerMs);
     const env: PageEnv<ConfigOf<P>> = {
       canvas,
       ctx,
