@@ -23,7 +23,8 @@
  * Page shapes and start-up (page.ts): `definePage`, `runPage`, `firstCanvas`, `PageShape`
  *   (`full`, `compact`, `deferred`, `audio`, `still`), `PageDef`, `PageEnv` (canvas, ctx, config, W, H,
  *   loop, reset, restart), `PageHooks` (frame, reset, start, changed, tap, volume, barCount, message).
- * Frame loop (loop.ts): `FrameLoop` (start(drawNow) / stop; one pending frame), `reportOnce`.
+ * Frame loop (loop.ts): `FrameLoop` (start(drawNow) / stop; one pending frame, or one repeating
+ *   timer with `intervalMs`, chosen by `PageDef.frameTimerMs`), `reportOnce`.
  * Listener kinds (listeners.ts): `fixedKeyListener`, `anyKeyListener`, `compactListener`,
  *   `deferredListener`, `switchListener`, `audioListener` (+ `audioLevel`), `listenToParent`
  *   (messages from any window but the parent are ignored), the fixed key lists
