@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { findChromium } from '../../src/platform/shell/chromium';
+import { eventually } from './fixtures/eventually';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const main = join(root, 'src/host/main.ts');
@@ -29,11 +30,7 @@ const logOf = (dir: string) => {
   const file = join(dir, 'logs', 'main.log');
   return existsSync(file) ? readFileSync(file, 'utf8') : '';
 };
-const logSays = (dir: string, text: string) =>
-  new Promise<void>((resolve) => {
-    const check = () => (logOf(dir).includes(text) ? resolve() : setTimeout(check, 50));
-    check();
-  });
+const logSays = (dir: string, text: string) => eventually(() => logOf(dir).includes(text), 50);
 
 const chromium = findChromium();
 if (!chromium) console.log('skipping the application start test: chromium is not installed');

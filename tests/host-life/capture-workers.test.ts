@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CaptureHosts } from '../../src/host/workers/capture-hosts';
 import { AddonProbe, RecordingContext, display } from './fixtures/capture-kit';
+import { eventually } from './fixtures/eventually';
 
 let hosts: CaptureHosts | undefined;
 let probe: AddonProbe | undefined;
@@ -21,11 +22,6 @@ afterEach(async () => {
   hosts = probe = undefined;
 });
 
-const untilTrue = (test: () => boolean) =>
-  new Promise<void>((resolve) => {
-    const check = () => (test() ? resolve() : setTimeout(check, 5));
-    check();
-  });
 
 describe('audio worker', () => {
   it('starts the monitoring once, forwards levels with the floor at 0.01, and stops', async () => {
@@ -144,7 +140,7 @@ describe('screen capture host', () => {
     await ctx.call('start-screen-worker');
     await probe.waitFor('startCaptureMultiScreens');
     if (datum) probe.emit('capture', datum);
-    await untilTrue(() => !hosts.workers.screen);
+    await eventually(() => !hosts.workers.screen);
     expect(ctx.on('screen-colors-by-display')).toHaveLength(0);
   });
 

@@ -8,6 +8,7 @@ import { lockAddress } from '../../src/platform/desktop/single-instance';
 import { autostartFile, createLoginItem, desktopExecArg } from '../../src/platform/desktop/login-item';
 import { createLogindParser, displayChanges, type SystemEventName } from '../../src/platform/desktop/system-events';
 import { createTray } from '../../src/platform/desktop/tray';
+import { eventually } from './fixtures/eventually';
 
 const instanceScript = fileURLToPath(new URL('./fixtures/instance.ts', import.meta.url));
 
@@ -15,11 +16,7 @@ function start(dir: string) {
   const proc = spawn(process.execPath, ['--import', 'tsx', instanceScript, dir], { stdio: ['pipe', 'pipe', 'inherit'] });
   let out = '';
   proc.stdout!.on('data', (c) => (out += c));
-  const said = (text: string) =>
-    new Promise<void>((resolve) => {
-      const check = () => (out.includes(text) ? resolve() : setTimeout(check, 10));
-      check();
-    });
+  const said = (text: string) => eventually(() => out.includes(text));
   const exited = new Promise<number | null>((resolve) => proc.on('exit', (code) => resolve(code)));
   return { proc, said, exited, out: () => out };
 }

@@ -7,6 +7,7 @@ import { createAddon } from '../../src/platform/addon';
 import { PointerClient } from '../../src/platform/addon/x11-pointer';
 import { RecordingContext } from './fixtures/capture-kit';
 import { missingTools, playTone, startPulse, startXvfb, type Pulse, type Xvfb } from './fixtures/desktop-kit';
+import { eventually } from './fixtures/eventually';
 
 function realContext(): RecordingContext {
   const ctx = new RecordingContext();
@@ -91,10 +92,7 @@ describe.skipIf(paMissing.length > 0)('audio level from a real sound server', ()
     expect(ctx.on('audio-volume').every((s) => s.args[0] === 0)).toBe(true);
     const stop = playTone(pulse.env, 0.5);
     try {
-      await new Promise<void>((resolve) => {
-        const check = () => (ctx.on('audio-volume').some((s) => (s.args[0] as number) > 0.3) ? resolve() : setTimeout(check, 20));
-        check();
-      });
+      await eventually(() => ctx.on('audio-volume').some((s) => (s.args[0] as number) > 0.3));
       const loud = ctx.on('audio-volume').map((s) => s.args[0] as number).filter((v) => v > 0.3);
       expect(Math.max(...loud)).toBeLessThan(0.7);
     } finally {

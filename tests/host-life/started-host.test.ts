@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHost, type StartedHost } from '../../src/host/lifecycle/start-host';
 import { findChromium } from '../../src/platform/shell/chromium';
+import { eventually } from './fixtures/eventually';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const chromium = findChromium();
@@ -67,10 +68,7 @@ describe.skipIf(!chromium)('started host', () => {
     let deviceClosed = false;
     host.deviceWorker.once('exit', () => (deviceClosed = true));
     await host.bridge.invoke('window-close');
-    await new Promise<void>((resolve) => {
-      const check = () => (exits.length ? resolve() : setTimeout(check, 20));
-      check();
-    });
+    await eventually(() => exits.length > 0);
     expect(deviceClosed).toBe(true);
     expect(exits).toEqual([0]);
   });

@@ -1,21 +1,14 @@
-import type { NativeDisk, NativeSystemInfo } from '../../platform/addon';
+import type { NativeSystemInfo } from '../../platform/addon';
 
 export const serviceStates = ['Running', 'Stopped', 'StartPending', 'StopPending', 'Unknown'] as const;
 export type ServiceState = (typeof serviceStates)[number];
 
-export interface SystemSample {
-  cpuUsage: number | null;
-  cpuTemperature: number | null;
-  cpuFrequency: number | null;
-  gpuUsage: number | null;
-  gpuTemperature: number | null;
-  gpuFrequency: number | null;
-  memoryUsage: number | null;
+/** The addon's figures as the page gets them: network speeds flattened, the service state added. */
+export type SystemSample = Omit<NativeSystemInfo, 'networkSpeed'> & {
   networkSpeedUp: number | null;
   networkSpeedDown: number | null;
-  disks: NativeDisk[];
   lhmService: ServiceState;
-}
+};
 
 /** Nearest whole number, halves upwards; a sensor the machine lacks stays null. */
 export function roundHalfUp(value: unknown): number | null {
