@@ -4,7 +4,7 @@ import colorCycle from '../../src/renderer/main_window/html/color-cycle';
 import * as colorShift from '../../src/renderer/main_window/html/color-shift';
 import aurora from '../../src/renderer/main_window/html/aurora';
 import pastel, { baseColour, discCount, nextCycle, sectorCount, spiralDiscs, waveStops } from '../../src/renderer/main_window/html/pastel';
-import rainbowPulse, { PULSE_EVERY_MS } from '../../src/renderer/main_window/html/rainbow-pulse';
+import rainbowPulse, { PULSE_EVERY_MS, fillHueStrip, hueRGB } from '../../src/renderer/main_window/html/rainbow-pulse';
 import { mountPage, rects, recordingContext } from './recorder';
 
 afterEach(() => {
@@ -200,6 +200,7 @@ describe('rainbow-pulse', () => {
   const make = () => {
     vi.useFakeTimers();
     vi.stubGlobal('window', { addEventListener: vi.fn() });
+    vi.stubGlobal('document', { createElement: () => ({ getContext: () => recordingContext().ctx }) });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const page = mountPage(rainbowPulse);
     const veil = () =>
@@ -236,14 +237,38 @@ describe('rainbow-pulse', () => {
   });
 
   it.each([
-    ['1', 'false', [0, 0, 1, 600], ['hsl(0, 100%, 50%)', 'hsl(-1, 100%, 50%)']],
-    ['10', 'false', [599, 0, 1, 600], ['hsl(359.4, 100%, 50%)', 'hsl(349.4, 100%, 50%)']],
-    ['10', 'true', [0, 100, 600, 1], ['hsl(60, 100%, 50%)', 'hsl(50, 100%, 50%)']],
-  ])('speed %s, vertical %s: the strip at %o shows %o in two frames', (speed, vertical, strip, colours) => {
+    [0, 0, [255, 0, 0]],
+    [0, 1, [255, 0, 4]],
+    [100, 0, [255, 255, 0]],
+    [200, 0, [0, 255, 0]],
+    [599, 0, [255, 0, 3]],
+    [599, 10, [255, 0, 45]],
+  ])('strip pixel %i at offset %f is %o: 0.6 degrees a pixel, negative hues wrapped', (p, offset, rgb) => {
+    const data = new Uint8ClampedArray(600 * 4);
+    fillHueStrip(data, offset);
+    expect([...data.slice(p * 4, p * 4 + 4)]).toEqual([...rgb, 255]);
+  });
+
+  it.each([
+    [0, [255, 0, 0]],
+    [-30, [255, 0, 128]],
+    [120, [0, 255, 0]],
+    [240, [0, 0, 255]],
+    [390, [255, 128, 0]],
+  ])('hue %f reads as %o', (h, rgb) => expect(hueRGB(h)).toEqual(rgb));
+
+  it.each([
+    ['false', 600, 1],
+    ['true', 1, 600],
+  ])('vertical %s stretches a %i × %i strip over the canvas, unsmoothed', (vertical, w, h) => {
     const { page } = make();
-    page.send('speed', speed);
     page.send('vertical', vertical);
-    const at = () => page.frames().find((c) => c.op === 'fillRect' && JSON.stringify(c.args) === JSON.stringify(strip))!.fillStyle;
-    expect([at(), at()]).toEqual(colours);
+    const frame = page.frames();
+    const [surface, ...at] = frame.find((c) => c.op === 'drawImage')!.args as [{ width: number; height: number }, ...number[]];
+    expect([surface.width, surface.height, ...at]).toEqual([w, h, 0, 0, 600, 600]);
+    expect(page.trace.filter(([op]) => op === 'set imageSmoothingEnabled').slice(-2)).toEqual([
+      ['set imageSmoothingEnabled', false],
+      ['set imageSmoothingEnabled', true],
+    ]);
   });
 });

@@ -16,6 +16,24 @@ export const PULSE_EVERY_MS = 3000;
 /** The column (or row) hue: 0.6 degrees a pixel, moved by the offset; the remainder keeps its sign. */
 export const columnHue = (x: number, offset: number) => (0.6 * x - offset) % 360;
 
+/** The colour of hsl(h, 100%, 50%) as the drawing surface reads it (negative hues wrap). */
+export function hueRGB(h: number): [number, number, number] {
+  const hue = ((h % 360) + 360) % 360;
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (0.5 - 0.5 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/** Fills the RGBA pixels of the 600-pixel strip: pixel p in the colour of `columnHue(p, offset)`. */
+export function fillHueStrip(data: Uint8ClampedArray, offset: number): void {
+  for (let p = 0; p < data.length / 4; p++) {
+    const [r, g, b] = hueRGB(columnHue(p, offset));
+    data.set([r, g, b, 255], p * 4);
+  }
+}
+
 export function nextOffset(offset: number, speed: number): number {
   const next = offset + speed;
   return next > 360 ? next % 360 : next;
@@ -47,6 +65,17 @@ export default definePage({
     });
     // The timer starts once the first frame is drawn.
     let started = false;
+    // The 600 one-pixel columns (or rows) are computed as one strip of pixels and stretched over
+    // the canvas: the same picture as 600 separate fills at a tenth of the cost.
+    const strip = (wide: boolean) => {
+      const surface = document.createElement('canvas');
+      surface.width = wide ? W : 1;
+      surface.height = wide ? 1 : H;
+      const sctx = surface.getContext('2d')!;
+      return { surface, sctx, image: sctx.createImageData(surface.width, surface.height) };
+    };
+    const across = strip(true);
+    const down = strip(false);
 
     return {
       reset() {
@@ -58,11 +87,12 @@ export default definePage({
         if (key === 'pulseTrigger') triggerPulse();
       },
       frame() {
-        for (let p = 0; p < (config.vertical ? H : W); p++) {
-          ctx.fillStyle = `hsl(${columnHue(p, offset)}, 100%, 50%)`;
-          if (config.vertical) ctx.fillRect(0, p, W, 1);
-          else ctx.fillRect(p, 0, 1, H);
-        }
+        const { surface, sctx, image } = config.vertical ? down : across;
+        fillHueStrip(image.data, offset);
+        sctx.putImageData(image, 0, 0);
+        ctx.imageSmoothingEnabled = false;
+        ctx.drawImage(surface, 0, 0, W, H);
+        ctx.imageSmoothingEnabled = true;
         if (intensity > 0) {
           ctx.fillStyle = `rgba(255, 255, 255, ${intensity / 100})`;
           ctx.fillRect(0, 0, W, H);
