@@ -143,9 +143,11 @@ export class PageRun {
         const w = window as any;
         const h = (document.querySelector('iframe') as HTMLIFrameElement).contentWindow as any;
         const report = { perFrame: [] as number[], pendingAfter: [] as number[], timersAfter: [] as number[], firstDrawn: -1 };
+        let waited = false;
         for (let i = 0; i < n; i++) {
-          if (untilDrawn && report.firstDrawn < 0 && h.__harness.pending() === 0) {
-            for (let t = 0; t < 100 && h.__harness.pending() === 0; t++) await new Promise((r) => setTimeout(r, 10));
+          if (untilDrawn && !waited && report.firstDrawn < 0 && h.__harness.pending() === 0) {
+            waited = true; // once per call: a page that never asks for a frame costs one wait, not sixty
+            for (let t = 0; t < 500 && h.__harness.pending() === 0; t++) await new Promise((r) => setTimeout(r, 10));
           }
           const before = h.__harness.stats.perFrame.length;
           h.__harness.step();
