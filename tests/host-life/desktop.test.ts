@@ -104,9 +104,11 @@ describe('system events', () => {
       '   boolean false',
       'signal time=3 sender=:1.2 -> destination=(null destination) serial=7 path=/org/freedesktop/login1/session/_31; interface=org.freedesktop.login1.Session; member=Lock',
       'signal time=4 sender=:1.2 -> destination=(null destination) serial=8 path=/org/freedesktop/login1/session/_31; interface=org.freedesktop.login1.Session; member=Unlock',
+      'signal time=5 sender=:1.2 -> destination=(null destination) serial=9 path=/org/freedesktop/login1; interface=org.freedesktop.login1.Manager; member=PrepareForShutdown',
+      '   boolean true',
     ];
     lines.forEach(feed);
-    expect(seen).toEqual(['suspend', 'resume', 'lock-screen', 'unlock-screen']);
+    expect(seen).toEqual(['suspend', 'resume', 'lock-screen', 'unlock-screen', 'shutdown']);
   });
 
   it.each([

@@ -186,6 +186,7 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
   const systemEvents: SystemEvents = watchSystemEvents({ log: (t) => log.info(t) });
   const onSignal = () => void (app ? app.requestQuit() : exit(0));
   for (const signal of QUIT_SIGNALS) process.on(signal, onSignal);
+  systemEvents.on('shutdown', () => void app?.systemShutdown());
   deviceWorker.on('error', (err) => log.error('Device service error:', err));
 
   // Ready: the page host.

@@ -1,6 +1,6 @@
 /**
  * Power and display events of the system: 'suspend', 'resume', 'lock-screen', 'unlock-screen',
- * 'display-added', 'display-removed'. Linux: logind's signals on the system bus through
+ * 'shutdown', 'display-added', 'display-removed'. Linux: logind's signals on the system bus through
  * `dbus-monitor`, and the X11 monitor list compared every few seconds. Where a source is
  * missing the emitter stays silent (said once); tests emit on it directly.
  */
@@ -11,7 +11,7 @@ import { createInterface } from 'node:readline';
 import { listDisplaysAsync } from '../addon/displays';
 import { findExecutable, x11Display } from '../addon/exec';
 
-export type SystemEventName = 'suspend' | 'resume' | 'lock-screen' | 'unlock-screen' | 'display-added' | 'display-removed';
+export type SystemEventName = 'suspend' | 'resume' | 'lock-screen' | 'unlock-screen' | 'shutdown' | 'display-added' | 'display-removed';
 
 export interface SystemEvents extends EventEmitter {
   stop(): void;
@@ -22,17 +22,23 @@ const DISPLAY_POLL_MS = 3000;
 
 /** Turns dbus-monitor lines into events: a signal line names the member, the next boolean its value. */
 export function createLogindParser(emit: (event: SystemEventName) => void): (line: string) => void {
-  let pendingSleep = false;
+  let pending: 'sleep' | 'shutdown' | undefined;
   return (line) => {
     if (/member=PrepareForSleep/.test(line)) {
-      pendingSleep = true;
+      pending = 'sleep';
       return;
     }
-    if (pendingSleep) {
+    if (/member=PrepareForShutdown/.test(line)) {
+      pending = 'shutdown';
+      return;
+    }
+    if (pending) {
       const m = /boolean (true|false)/.exec(line);
       if (m) {
-        pendingSleep = false;
-        emit(m[1] === 'true' ? 'suspend' : 'resume');
+        const was = pending;
+        pending = undefined;
+        if (was === 'sleep') emit(m[1] === 'true' ? 'suspend' : 'resume');
+        else if (m[1] === 'true') emit('shutdown');
       }
       return;
     }
@@ -62,6 +68,7 @@ export function watchSystemEvents(options: { log?: (text: string) => void; platf
       [
         '--system',
         "type='signal',interface='org.freedesktop.login1.Manager',member='PrepareForSleep'",
+        "type='signal',interface='org.freedesktop.login1.Manager',member='PrepareForShutdown'",
         "type='signal',interface='org.freedesktop.login1.Session',member='Lock'",
         "type='signal',interface='org.freedesktop.login1.Session',member='Unlock'",
       ],
