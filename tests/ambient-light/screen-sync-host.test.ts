@@ -122,7 +122,7 @@ describe.skipIf(missing.length > 0)('screen sync of a light strip on a real X11 
     page = main.page;
     await page.getByTestId('side-nav').waitFor({ timeout: 30_000 });
     light = await sims.attach('light', { modelId: '000000', ledCount: 50 });
-    started.deviceWorker.postMessage({ action: 'autoConnect' });
+    started!.deviceWorker.postMessage({ action: 'autoConnect' });
   }, 120_000);
 
   afterAll(async () => {
