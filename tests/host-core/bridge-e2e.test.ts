@@ -122,13 +122,11 @@ describe('appBridge in the page host', () => {
     expect(await frame.evaluate(() => [typeof (window as any).appBridge, typeof (window as any).__kelvaronBridgeCall])).toEqual(['undefined', 'undefined']);
   });
 
-  it('refuses calls from a window that was not given the bridge', async () => {
+  it('gives a window that was not given the bridge no way to the host, even at the UI address', async () => {
     const other = await host.openWindow({ width: 300, height: 200, show: false });
     try {
       await other.load('/renderer/index.html');
-      const answer = await other.page.evaluate(() => (window as any).appBridge.getAppVersion().catch((e: Error) => e.message));
-      expect(answer).toBe('Bridge call refused');
-      expect(refused).toContain('call from a page without the bridge');
+      expect(await other.page.evaluate(() => [typeof (window as any).appBridge, typeof (window as any).__kelvaronBridgeCall])).toEqual(['undefined', 'undefined']);
     } finally {
       await other.close();
     }

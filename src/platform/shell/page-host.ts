@@ -23,12 +23,13 @@
  *
  * Only a window opened with `bridge: true`, in its top frame, at the app origin, reaches
  * `onBridgeCall`; frames (effect pages), the splash and the notice do not. No network port
- * carries the bridge: it is a page-host binding.
+ * carries the bridge: it is a Chromium binding of that window's page (bridge-endpoint.ts).
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { BRIDGE_BINDING, BRIDGE_EMIT, PAGE_BRIDGE_CHANNELS } from '../../common/bridge-channels';
+import { PAGE_BRIDGE_CHANNELS } from '../../common/bridge-channels';
+import { openBridgeEndpoint, type BridgeEndpoint } from './bridge-endpoint';
 import { bridgeInitScript } from './bridge-script';
 import { chromiumArgs, findChromium } from './chromium';
 import { escapeHtml } from './html';
@@ -36,12 +37,6 @@ import { readServedFile } from './static-server';
 
 /** The one origin of the app's pages. `.localhost` names never leave the machine. */
 export const APP_ORIGIN = 'http://kelvaron.localhost';
-
-export interface BridgeCallAnswer {
-  ok: boolean;
-  value?: unknown;
-  message?: string;
-}
 
 export type BridgeCallHandler = (channel: string, args: unknown[], window: HostWindow) => Promise<unknown> | unknown;
 
@@ -217,32 +212,6 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
   };
   let closing = false;
 
-  await context.exposeBinding(BRIDGE_BINDING, async (source, payload: unknown): Promise<BridgeCallAnswer> => {
-    const win = byPage.get(source.page);
-    const refuse = (reason: string): BridgeCallAnswer => {
-      options.onRefusedCall?.(reason);
-      return { ok: false, message: 'Bridge call refused' };
-    };
-    if (!win || !win.bridge) return refuse('call from a page without the bridge');
-    if (source.frame !== source.page.mainFrame()) return refuse('call from a frame');
-    let url: URL;
-    try {
-      url = new URL(source.frame.url());
-    } catch {
-      return refuse('call from a page without an address');
-    }
-    if (url.origin !== origin || !bridgePaths.includes(url.pathname)) return refuse(`call from ${url.origin}${url.pathname}`);
-    if (typeof payload !== 'object' || payload === null) return refuse('malformed call');
-    const { channel, args } = payload as { channel?: unknown; args?: unknown };
-    if (typeof channel !== 'string' || !Array.isArray(args)) return refuse('malformed call');
-    if (!options.onBridgeCall) return { ok: false, message: `No handler for ${channel}` };
-    try {
-      return { ok: true, value: await options.onBridgeCall(channel, args, win) };
-    } catch (error) {
-      return { ok: false, message: error instanceof Error ? error.message : String(error) };
-    }
-  });
-
   await context.addInitScript({
     content: bridgeInitScript({ rows: PAGE_BRIDGE_CHANNELS, platform: options.platform ?? process.platform, origin, paths: bridgePaths }),
   });
@@ -278,6 +247,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
         if (wanted) this.fire('close-requested');
       });
       page.on('close', () => {
+        this.endpoint?.close();
         this.destroyed = true;
         this.visible = false;
         byPage.delete(page);
@@ -364,11 +334,11 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       return this.page.evaluate(() => document.hasFocus()).catch(() => false);
     }
 
+    endpoint?: BridgeEndpoint;
+
     emit(channel: string, ...value: unknown[]): void {
-      if (this.destroyed || !this.bridge) return;
-      this.page
-        .evaluate(([name, ch, has, v]) => (window as any)[name]?.(ch, has, v), [BRIDGE_EMIT, channel, value.length > 0, value[0]] as const)
-        .catch(() => undefined);
+      if (this.destroyed) return;
+      this.endpoint?.emit(channel, value);
     }
 
     on(event: WindowEvent, listener: () => void): () => void {
@@ -410,6 +380,19 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       const show = opts.show ?? true;
       const page = await openPopup(show ? bounds : { ...bounds, left: OFF_SCREEN, top: OFF_SCREEN });
       const win = new HostWindowImpl(page, opts.bridge ?? false, bounds, show);
+      if (win.bridge) {
+        win.endpoint = await openBridgeEndpoint({
+          context,
+          page,
+          origin,
+          paths: bridgePaths,
+          onCall: (channel, args) => {
+            if (!options.onBridgeCall) throw new Error(`No handler for ${channel}`);
+            return options.onBridgeCall(channel, args, win);
+          },
+          onRefused: options.onRefusedCall,
+        });
+      }
       if (opts.guardClose) {
         // Before the page's own scripts, on every document the window loads.
         await page.addInitScript({
