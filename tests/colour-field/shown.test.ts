@@ -68,3 +68,16 @@ describe('html/custom-wave', () => {
     }
   });
 });
+
+describe.each([
+  ['html/black-ice', 'color1'],
+  ['html/camo-fade', 'color2'],
+])('%s', (key, colourKey) => {
+  it(`still paints its gradient when ${colourKey} is a text the surface cannot read`, async () => {
+    await run.load(key);
+    await run.post({ action: colourKey, value: 'not a colour' });
+    await run.clearCanvas();
+    await run.step(1);
+    expect((await run.pixel(590, 10))[3]).toBe(255);
+  });
+});

@@ -1,5 +1,6 @@
 // Black cracks over a three-colour gradient, made by taps and now and then by themselves.
 import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, numberParam, switchParam, tapPoint, type ConfigOf } from './kit';
+import { addStop } from './kit/gradient';
 import { capOldest, walkEndFirst } from './kit/lists';
 import { WanderStroke } from './kit/wander-stroke';
 
@@ -25,9 +26,9 @@ export class BlackIceScene {
 
   private background(): void {
     const g = this.ctx.createLinearGradient(0, 0, CANVAS_WIDTH, SCALE);
-    g.addColorStop(0.1, this.config.color1);
-    g.addColorStop(0.5, this.config.color2);
-    g.addColorStop(1, this.config.color3);
+    addStop(g, 0.1, this.config.color1);
+    addStop(g, 0.5, this.config.color2);
+    addStop(g, 1, this.config.color3);
     this.ctx.fillStyle = g;
     this.ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
   }

@@ -1,6 +1,7 @@
 // A test card for LED layouts: solid and breathing blocks, scrolling strips and spinning fans,
 // all driven by one loop progress over a wall-time period chosen by the speed.
 import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, choiceParam, colourParam, definePage, numberParam, switchParam } from './kit';
+import { addStop } from './kit/gradient';
 
 export const params = [
   colourParam('backgroundColor', '#000000'),
@@ -88,7 +89,7 @@ export default definePage({
       ctx.globalAlpha = alpha;
       if (config.rainbow) {
         const g = b.slot === 'color1' ? ctx.createLinearGradient(0, b.y, 0, b.y + 150) : ctx.createLinearGradient(0, 0, SOLID_WIDTH, 0);
-        for (let i = 0; i < MAX_COLOR_STOPS; i++) g.addColorStop(i / MAX_COLOR_STOPS, rainbowHue(i));
+        for (let i = 0; i < MAX_COLOR_STOPS; i++) addStop(g, i / MAX_COLOR_STOPS, rainbowHue(i));
         ctx.fillStyle = g;
       } else ctx.fillStyle = config[b.slot];
       ctx.fillRect(0, b.y, SOLID_WIDTH, 150);
@@ -101,22 +102,22 @@ export default definePage({
         for (let i = 0; i < MAX_COLOR_STOPS; i++) {
           const hue = s.slot === 'color1' ? (30 * i + 180) % 360 : 30 * i;
           const alpha = s.type === 0 ? (i <= 6 ? i / 6 : (12 - i) / 6) : s.type === 1 ? i / 12 : (12 - i) / 12;
-          g.addColorStop(i / MAX_COLOR_STOPS, `hsla(${hue}, 100%, 50%, ${alpha})`);
+          addStop(g, i / MAX_COLOR_STOPS, `hsla(${hue}, 100%, 50%, ${alpha})`);
         }
         return g;
       }
       const main = config[s.slot];
       const fade = config.backgroundColor;
       if (s.type === 0) {
-        g.addColorStop(0, fade);
-        g.addColorStop(0.5, main);
-        g.addColorStop(1, fade);
+        addStop(g, 0, fade);
+        addStop(g, 0.5, main);
+        addStop(g, 1, fade);
       } else if (s.type === 1) {
-        g.addColorStop(0, fade);
-        g.addColorStop(1, main);
+        addStop(g, 0, fade);
+        addStop(g, 1, main);
       } else {
-        g.addColorStop(0, main);
-        g.addColorStop(1, fade);
+        addStop(g, 0, main);
+        addStop(g, 1, fade);
       }
       return g;
     };
@@ -158,9 +159,9 @@ export default definePage({
         }
       } else {
         const g = ctx.createLinearGradient(-r, 0, r, 0);
-        g.addColorStop(0, config[f.slot]);
-        g.addColorStop(0.5, config.backgroundColor);
-        g.addColorStop(1, config.fanIncludeOtherColor ? config[other(f.slot)] : config.backgroundColor);
+        addStop(g, 0, config[f.slot]);
+        addStop(g, 0.5, config.backgroundColor);
+        addStop(g, 1, config.fanIncludeOtherColor ? config[other(f.slot)] : config.backgroundColor);
         ctx.beginPath();
         ctx.arc(0, 0, 2 * r, 0, Math.PI * 2);
         ctx.fillStyle = g;

@@ -1,5 +1,6 @@
 // One repeating colour gradient over the whole canvas, sliding in one of four directions.
 import { SCALE, choiceParam, colourParam, definePage, hexToHSLShortOrLong, numberParam, switchParam, type HSL } from './kit';
+import { addStop } from './kit/gradient';
 
 export const params = [
   choiceParam('effectType', 'Right', ['Right', 'Left', 'Down', 'Up']),
@@ -99,7 +100,7 @@ export default definePage({
         const from = -1200 + SCALE * i;
         const to = 1200 + SCALE * i;
         const g = vertical ? ctx.createLinearGradient(0, from, 0, to) : ctx.createLinearGradient(from, 0, to, 0);
-        for (const [position, c] of gradientStops(count, vertical)) g.addColorStop(position, shown[c]);
+        for (const [position, c] of gradientStops(count, vertical)) addStop(g, position, shown[c]);
         ctx.fillStyle = g;
         ctx.fillRect(0, 0, W, H);
         ctx.setTransform(1, 0, 0, 1, 0, 0);

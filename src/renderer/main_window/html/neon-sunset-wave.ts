@@ -1,5 +1,6 @@
 // A four-colour palette repeated along a long gradient that scrolls without a visible seam.
 import { SCALE, choiceParam, definePage, numberParam } from './kit';
+import { addStop } from './kit/gradient';
 
 export const params = [choiceParam('colorScheme', 'Neon', ['Neon', 'Sunset']), choiceParam('direction', 'Left', ['Left', 'Right', 'Up', 'Down']), numberParam('speed', 50, [0, 100])] as const;
 
@@ -27,7 +28,7 @@ export default definePage({
     let offset = 0;
     const createGradient = (vertical: boolean, colours: readonly string[]) => {
       const g = vertical ? ctx.createLinearGradient(0, -750 + offset, 0, 750 + offset) : ctx.createLinearGradient(-1200 + offset, 0, 1200 + offset, 0);
-      for (let n = 0; n <= 16; n++) g.addColorStop(n / 16, colours[n % 4]);
+      for (let n = 0; n <= 16; n++) addStop(g, n / 16, colours[n % 4]);
       return g;
     };
     return {

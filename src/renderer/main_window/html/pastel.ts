@@ -1,6 +1,7 @@
 // The hue circle spread over the canvas in the saturation and lightness of one colour: a diagonal
 // gradient, a steeper one, a chain of large discs or a turning wheel of sectors.
 import { choiceParam, colourParam, definePage, hexToHSL, numberParam, switchParam, type HSL } from './kit';
+import { addStop } from './kit/gradient';
 
 export const params = [
   numberParam('speed', 50, [0, 100]),
@@ -72,7 +73,7 @@ export default definePage({
 
     const drawWave = (vertical: boolean) => {
       const g = vertical ? ctx.createLinearGradient(0, 0, 600, 1125) : ctx.createLinearGradient(0, 0, 1125, 600);
-      for (const [position, hue] of waveStops(config.complexity)) g.addColorStop(position, colour(base[0] + cycle + hue));
+      for (const [position, hue] of waveStops(config.complexity)) addStop(g, position, colour(base[0] + cycle + hue));
       ctx.fillStyle = g;
       ctx.fillRect(0, 0, W, H);
     };
