@@ -35,6 +35,7 @@ import { UpdateChecker } from '../services/update';
 import { sendFeedback } from '../services/feedback';
 import { HostApp, APP_NAME } from './host-app';
 import { defaultUserDataDir, type StartFlags } from './paths';
+import { capped, createProcessExit } from './process-exit';
 import type { LifeWindow } from './windows';
 
 /** Page-host switches the canvas effects rely on. */
@@ -64,17 +65,6 @@ export interface StartedHost {
   captures?: CaptureHosts;
   userDataDir: string;
   deviceWorker: Worker;
-}
-
-function capped<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
-  return new Promise((resolveCap) => {
-    const timer = setTimeout(() => resolveCap(undefined), ms);
-    timer.unref?.();
-    promise.then(
-      (v) => (clearTimeout(timer), resolveCap(v)),
-      () => (clearTimeout(timer), resolveCap(undefined)),
-    );
-  });
 }
 
 function systemDescription(): string {
@@ -145,24 +135,20 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
   }
 
   // Exit: release the lock, close the page host, then relaunch when asked (reset).
-  let relaunchWanted = false;
-  let exiting = false;
-  const exit = (code: number) => {
-    if (exiting) return;
-    exiting = true;
-    void (async () => {
+  let pageHostRef: PageHost | undefined = undefined;
+  const processExit = createProcessExit({
+    stopSources: () => {
       usb?.close();
       systemEvents.stop();
-      await capped(lock?.release() ?? Promise.resolve(), 1000);
-      await capped(pageHost?.close() ?? Promise.resolve(), PAGE_HOST_CLOSE_CAP_MS);
-      if (relaunchWanted) {
-        const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], { detached: true, stdio: 'ignore' });
-        child.unref();
-      }
-      log.info(`Exit with code ${code}`);
-      exitProcess(code);
-    })();
-  };
+    },
+    releaseLock: () => lock?.release() ?? Promise.resolve(),
+    closePageHost: () => pageHostRef?.close() ?? Promise.resolve(),
+    startAgain: () => spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], { detached: true, stdio: 'ignore' }).unref(),
+    exitProcess,
+    log,
+    pageHostCapMs: PAGE_HOST_CLOSE_CAP_MS,
+  });
+  const exit = (code: number) => void processExit.exit(code);
 
   // 9. process events and USB
   const bridge = createBridgeRegistry({ logger: log });
@@ -194,6 +180,7 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
   let pageHost: PageHost;
   try {
     pageHost = await createPageHost({ userDataDir, serveDir: dist, headless, extraArgs, onBridgeCall: bridge.pageCallHandler, onRefusedCall: (r) => log.warn('Bridge call refused:', r) });
+    pageHostRef = pageHost;
   } catch (err) {
     log.error('The page host could not start:', err);
     await deviceControl.quit();
@@ -250,9 +237,7 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
       requestClose: () => app!.requestClose(),
       showToast: (title, body) => app!.showToast(title, body),
       quitWorkers: () => app!.quitWorkers(),
-      relaunch: () => {
-        relaunchWanted = true;
-      },
+      relaunch: () => processExit.relaunch(),
       exit,
       focusedWindow: async () => {
         for (const w of pageHost.windows()) if (await w.hasFocus().catch(() => false)) return w;
