@@ -36,7 +36,7 @@ describe.skipIf(!chromium)('started host', () => {
     process.env.KELVARON_FEEDBACK_ENDPOINT = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
     process.env.KELVARON_APP_ID = 'org.kelvaron.test';
     const userDataDir = mkdtempSync(join(tmpdir(), 'kelvaron-host-'));
-    host = (await startHost({ flags: { simulate: '', headless: true, hidden: false, userDataDir }, root, exitProcess: (c) => exits.push(c) }))!;
+    host = (await startHost({ flags: { simulate: '', headless: true, hidden: false, userDataDir }, root, exitProcess: (c) => exits.push(c), handleSignals: false }))!;
   });
 
   afterAll(async () => {

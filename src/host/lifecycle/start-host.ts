@@ -55,6 +55,8 @@ export interface StartOptions {
   /** Extra workerData for the device service (tests: a simulator control port). */
   deviceWorkerData?: Record<string, unknown>;
   transferList?: readonly unknown[];
+  /** Quit on SIGINT/SIGTERM/SIGHUP (default true; a host started inside a test runner leaves them alone). */
+  handleSignals?: boolean;
 }
 
 export interface StartedHost {
@@ -171,7 +173,8 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
   void watchUsb({ onAttach: hotplug.onUsbAttach, onDetach: hotplug.onUsbDetach, log: (t) => log.info(t) }).then((n) => (usb = n));
   const systemEvents: SystemEvents = watchSystemEvents({ log: (t) => log.info(t) });
   const onSignal = () => void (app ? app.requestQuit() : exit(0));
-  for (const signal of QUIT_SIGNALS) process.on(signal, onSignal);
+  const handleSignals = options.handleSignals ?? true;
+  if (handleSignals) for (const signal of QUIT_SIGNALS) process.on(signal, onSignal);
   systemEvents.on('shutdown', () => void app?.systemShutdown());
   deviceWorker.on('error', (err) => log.error('Device service error:', err));
 
@@ -190,8 +193,10 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
 
   // The browser driver installs its own signal handlers that end the process at once; a quit
   // must first turn the lights off, so only ours stay.
-  for (const signal of QUIT_SIGNALS) {
-    for (const listener of process.listeners(signal)) if (listener !== onSignal) process.off(signal, listener);
+  if (handleSignals) {
+    for (const signal of QUIT_SIGNALS) {
+      for (const listener of process.listeners(signal)) if (listener !== onSignal) process.off(signal, listener);
+    }
   }
 
   const uiPage = existsSync(join(dist, 'renderer/index.html')) ? '/renderer/index.html' : undefined;
