@@ -123,7 +123,26 @@ describe('group control', () => {
 });
 
 describe('screen sync from the page', () => {
-  it('a colour picked during screen sync goes out only after the loop has stopped', async () => {
+  it.each([
+    [
+      'a picked colour',
+      () => {
+        fireEvent.click(screen.getByRole('button', { name: '选择颜色' }));
+        fireEvent.click(screen.getByRole('button', { name: '#00FFFF' }));
+      },
+      ['stop', 'setStaticColor'],
+    ],
+    [
+      'a brightness set by key',
+      () => {
+        const alpha = within(screen.getByTestId('亮度条')).getByRole('slider');
+        fireEvent.keyDown(alpha, { key: 'ArrowRight', keyCode: 39, which: 39 });
+        fireEvent.keyUp(alpha, { key: 'ArrowRight' });
+      },
+      ['stop', 'setLightBrightness', 'setStaticColor'],
+    ],
+    ['a built-in effect', () => fireEvent.click(screen.getByRole('button', { name: '幻彩模式2' })), ['stop', 'setLedEffect', 'setLightDynamicSpeed']],
+  ])('%s during screen sync goes out only after the loop has stopped', async (_name, act_, after) => {
     localStorage.setItem(STATES_KEY, JSON.stringify({ a: { isOn: true, isSyncModeSelected: true, syncMode: 'game' } }));
     const { fake } = renderWith([light('a', { location: 7 })], { current: light('a', { location: 7 }), answers: { getDisplays: () => [display(1, true)] } });
     const order: string[] = [];
@@ -133,22 +152,33 @@ describe('screen sync from the page', () => {
       return new Promise<void>((resolve) => (answerFrame = resolve));
     });
     fake.fn('stopScreenWorker').mockImplementation(async () => void order.push('stop'));
-    fake.fn('setStaticColor').mockImplementation(async () => void order.push('colour'));
+    for (const member of ['setStaticColor', 'setLightBrightness', 'setLedEffect', 'setLightDynamicSpeed']) {
+      fake.fn(member).mockImplementation(async () => void order.push(member));
+    }
     await flush();
     expect(fake.calls('startScreenWorker')).toHaveLength(1);
     act(() => fake.emit('onScreenColorsByDisplay', { '1': Array(432).fill(200) }));
     expect(fake.calls('setSectionLED')).toEqual([['a', [1, 200, 200, 200, 60]]]);
 
-    fireEvent.click(screen.getByRole('button', { name: '选择颜色' }));
-    fireEvent.click(screen.getByRole('button', { name: '#00FFFF' }));
+    act_();
     act(() => fake.emit('onScreenColorsByDisplay', { '1': Array(432).fill(90) }));
     await flush();
     expect(order).toEqual(['frame']);
     answerFrame();
     await flush();
-    expect(order).toEqual(['frame', 'stop', 'colour']);
-    expect(fake.calls('setStaticColor')).toEqual([['a', { red: 0, green: 255, blue: 255 }]]);
+    expect(order).toEqual(['frame', ...after]);
     expect(states().a).toMatchObject({ isSyncModeSelected: false, isOn: true, syncMode: 'game' });
+  });
+
+  it('sends a picked colour as it is and stores it as the light’s colour', async () => {
+    const { fake, store } = renderWith([light('a')], { current: light('a') });
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '选择颜色' }));
+    fireEvent.click(screen.getByRole('button', { name: '#00FFFF' }));
+    await flush();
+    expect(fake.calls('setStaticColor')).toEqual([['a', { red: 0, green: 255, blue: 255 }]]);
+    expect(store.getState().devices.devices[0]).toMatchObject({ hue: '#00FFFF', brightnessColor: { red: 0, green: 255, blue: 255, alpha: 0.5 } });
+    expect(fake.calls('setLightBrightness')).toEqual([]);
   });
 
   it('lists the displays with their size and aspect ratio, and saves a choice', async () => {
