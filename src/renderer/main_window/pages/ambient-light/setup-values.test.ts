@@ -12,7 +12,7 @@ describe('setup values shown for a light', () => {
     ['a bad feed direction shows left to right', { powerDirection: 7 }, { powerDirection: 0 }],
     ['no LED count shows 1', { lampsAmount: 0 }, { lampsAmount: 1 }],
     ['a missing calibration channel shows 255', { colorCalibration: { red: 10 } }, { calibration: { red: 10, green: 255, blue: 255 } }],
-    ['no location or sync area show the model defaults', {}, { location: 1, syncArea: 0 }],
+    ['no location or sync area show the model defaults', {} as Partial<UiDevice>, { location: 1, syncArea: 0 }],
   ])('%s', (_name, fields, shown) => {
     expect(shownSetupOf(strip(fields))).toMatchObject(shown);
   });
