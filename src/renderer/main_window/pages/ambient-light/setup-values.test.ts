@@ -5,14 +5,14 @@ import { activeTabOf, shownSetupOf, shownTabsOf, swapWireOrder } from './setup-v
 const strip = (fields: Partial<UiDevice> = {}): UiDevice => ({ uuid: 'a', id: '000000', type: 'light', ...fields });
 
 describe('setup values shown for a light', () => {
-  it.each([
+  it.each<[string, Partial<UiDevice>, object]>([
     ['an unknown wire order shows the default', { wireMap: 'RRG' }, { wireMap: 'RGB' }],
     ['sides 1 on a model offering 3 and 4 show three', { edges: 1 }, { edges: 3 }],
     ['sides 4 stay', { edges: 4 }, { edges: 4 }],
     ['a bad feed direction shows left to right', { powerDirection: 7 }, { powerDirection: 0 }],
     ['no LED count shows 1', { lampsAmount: 0 }, { lampsAmount: 1 }],
-    ['a missing calibration channel shows 255', { colorCalibration: { red: 10 } }, { calibration: { red: 10, green: 255, blue: 255 } }],
-    ['no location or sync area show the model defaults', {} as Partial<UiDevice>, { location: 1, syncArea: 0 }],
+    ['a missing calibration channel shows 255', { colorCalibration: { red: 10 } } as unknown as Partial<UiDevice>, { calibration: { red: 10, green: 255, blue: 255 } }],
+    ['no location or sync area show the model defaults', {}, { location: 1, syncArea: 0 }],
   ])('%s', (_name, fields, shown) => {
     expect(shownSetupOf(strip(fields))).toMatchObject(shown);
   });
