@@ -1,8 +1,8 @@
 // Screen sync end to end: the real host with its real screen capture of an X11 display (Xvfb,
-// painted with known edge colours by an image window), the built UI page in the page host, the
+// painted with known edge colours by a full-screen ffmpeg window), the built UI page in the page host, the
 // real device service and a simulated light strip that records every LED frame it is sent.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -26,35 +26,22 @@ const RED: Rgb = [255, 0, 0];
 const GREEN: Rgb = [0, 255, 0];
 const BLUE: Rgb = [0, 0, 255];
 const YELLOW: Rgb = [255, 255, 0];
-const GREY: Rgb = [128, 128, 128];
 
 /**
- * The painting: bands along the four edges over a grey middle. Band borders sit in the middle of
- * capture cells, away from the cells screen sync samples, so scaling blurs nothing it reads.
+ * The painting, drawn by ffmpeg into a full-screen window: red and blue bands down the left and
+ * right, green and yellow bands over them along the top and bottom, grey between. Band borders
+ * sit in the middle of capture cells, away from the cells screen sync samples, so scaling blurs
+ * nothing it reads.
  */
-function paintedAt(x: number, y: number): Rgb {
-  if (y < 90) return GREEN;
-  if (y >= 630) return YELLOW;
-  if (x < 89) return RED;
-  if (x >= 1191) return BLUE;
-  return GREY;
-}
-
-/** An X window dump (ZPixmap, 24-bit TrueColor) of the painting, for `xwud` to show. */
-function paintingXwd(): Buffer {
-  const name = Buffer.from('kelvaron-edges\0');
-  const header = Buffer.alloc(100);
-  const fields = [100 + name.length, 7, 2, 24, WIDTH, HEIGHT, 0, 1, 32, 1, 32, 32, WIDTH * 4, 4, 0xff0000, 0xff00, 0xff, 8, 256, 0, WIDTH, HEIGHT, 0, 0, 0];
-  fields.forEach((value, i) => header.writeUInt32BE(value, i * 4));
-  const pixels = Buffer.alloc(WIDTH * HEIGHT * 4);
-  for (let y = 0; y < HEIGHT; y++) {
-    for (let x = 0; x < WIDTH; x++) {
-      const [r, g, b] = paintedAt(x, y);
-      pixels.writeUInt32BE((r << 16) | (g << 8) | b, (y * WIDTH + x) * 4);
-    }
-  }
-  return Buffer.concat([header, name, pixels]);
-}
+const band = (x: number, y: number, w: number, h: number, colour: string) => `drawbox=x=${x}:y=${y}:w=${w}:h=${h}:color=${colour}:t=fill`;
+const PAINTING = [
+  `color=c=0x808080:s=${WIDTH}x${HEIGHT}:r=5`,
+  'format=rgb24',
+  band(0, 0, 89, HEIGHT, '0xff0000'),
+  band(1191, 0, WIDTH - 1191, HEIGHT, '0x0000ff'),
+  band(0, 0, WIDTH, 90, '0x00ff00'),
+  band(0, 630, WIDTH, HEIGHT - 630, '0xffff00'),
+].join(',');
 
 /** Edge colours around the monitor with four sides: left upward, top, right downward, bottom leftward. */
 const AROUND: Rgb[] = [YELLOW, ...Array(7).fill(RED), GREEN, ...Array(16).fill(GREEN), GREEN, ...Array(7).fill(BLUE), YELLOW, ...Array(16).fill(YELLOW)];
@@ -76,7 +63,7 @@ async function ensureBuiltPage(): Promise<void> {
 }
 
 const chromium = findChromium();
-const missing = [...missingTools('Xvfb', 'xwud', 'ffmpeg', 'xrandr'), ...(chromium ? [] : ['chromium'])];
+const missing = [...missingTools('Xvfb', 'ffmpeg', 'xrandr'), ...(chromium ? [] : ['chromium'])];
 if (missing.length) console.log(`skipping the screen sync test on a real display: ${missing.join(', ')} not installed`);
 
 describe.skipIf(missing.length > 0)('screen sync of a light strip on a real X11 display', () => {
@@ -98,9 +85,11 @@ describe.skipIf(missing.length > 0)('screen sync of a light strip on a real X11 
     dir = mkdtempSync(join(tmpdir(), 'kelvaron-sync-'));
     xvfb = await startXvfb(`${WIDTH}x${HEIGHT}x24`);
     process.env.DISPLAY = xvfb.display;
-    const image = join(dir, 'edges.xwd');
-    writeFileSync(image, paintingXwd());
-    painter = spawn('xwud', ['-in', image, '-geometry', `${WIDTH}x${HEIGHT}+0+0`], { stdio: 'ignore', env: process.env });
+    painter = spawn(
+      'ffmpeg',
+      ['-loglevel', 'error', '-f', 'lavfi', '-i', PAINTING, '-pix_fmt', 'rgb24', '-f', 'sdl2', '-window_x', '0', '-window_y', '0', 'kelvaron-edges'],
+      { stdio: 'ignore', env: { ...process.env, SDL_VIDEODRIVER: 'x11', SDL_AUDIODRIVER: 'dummy' } },
+    );
 
     const { port1, port2 } = new MessageChannel();
     sims = new SimulatorClient(port2);
