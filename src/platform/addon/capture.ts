@@ -102,8 +102,9 @@ export class ScreenCapture {
       this.latest.set(grab.display.displayId, frame);
       this.fresh.add(grab.display.displayId);
     }
-    // One pass = every display has a new grid since the last datum.
-    if (this.running && !this.paused && this.fresh.size >= this.grabs.length) {
+    // One pass = every display still being grabbed has a new grid since the last datum.
+    const live = this.grabs.filter((g) => g.proc !== undefined).length;
+    if (this.running && !this.paused && this.fresh.size >= live) {
       this.fresh.clear();
       const datum: Record<string, Uint8Array> = {};
       for (const g of this.grabs) {
