@@ -1,0 +1,137 @@
+// Screen mode in the running application: the built UI page in the real host, the device
+// service on two simulated light strips and a simulated hub with three LED ports placed on the
+// layout canvas. The effect that the page draws must reach every simulated LED.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { LedSection, SimState } from '../../src/platform/hid/simulated/types';
+import { findChromium } from '../../src/platform/shell/chromium';
+import { ARTIFACTS, startRunningApp, type RunningApp } from '../ui/running-app';
+
+const chromium = findChromium();
+if (!chromium) console.log('skipping the screen-mode test with the host: chromium is not installed');
+
+type Rgb = [number, number, number];
+const PORT_LEDS = 10;
+const RED: Rgb = [255, 0, 0];
+const GREEN: Rgb = [0, 255, 0];
+const BLUE: Rgb = [0, 0, 255];
+const YELLOW: Rgb = [255, 255, 0];
+const same = (a: readonly number[], b: readonly number[]) => a.every((v, i) => v === b[i]);
+
+/** The colour of every LED of a light's newest frame, LED by LED. */
+function lightColours(state: SimState): Rgb[] {
+  const frame: LedSection[] = state.frames.at(-1) ?? [];
+  const out: Rgb[] = [];
+  for (const [first, r, g, b, last] of frame) for (let led = first; led <= last; led++) out.push([r, g, b]);
+  return out;
+}
+
+/** The colours of the hub's LEDs with ports, in port order, from its newest hub frame. */
+function hubColours(state: SimState): Rgb[] {
+  const colours = state.hubFrames.at(-1)?.colors ?? [];
+  return Array.from({ length: 3 * PORT_LEDS }, (_, i) => colours.slice(3 * i, 3 * i + 3) as Rgb);
+}
+
+const lights = (all: SimState[]) => all.filter((s) => s.kind === 'light');
+const hub = (all: SimState[]) => all.find((s) => s.kind === 'hubV2')!;
+const has = (colours: Rgb[], colour: Rgb) => colours.some((c) => same(c, colour));
+
+async function chooseEffect(page: Page, name: string): Promise<void> {
+  await page.locator('.effect-choice__control').click();
+  await page.keyboard.type(name);
+  await page.keyboard.press('Enter');
+}
+
+describe.skipIf(!chromium)('screen mode in the running application', () => {
+  let app: RunningApp;
+  let page: Page;
+
+  beforeAll(async () => {
+    app = await startRunningApp('light,light', 'kelvaron-screen-');
+    page = app.page;
+    const ledConfigs = Array.from({ length: 10 }, (_, i) => ({ ledCount: i < 3 ? PORT_LEDS : 0, magnification: 1, orientation: 0, position: i, type: 0 }));
+    await app.sims.attach('hubV2', { ledConfigs });
+    app.scan();
+    // The frame merges the hub's port configs into the stored port table.
+    await page.waitForFunction(
+      () => (JSON.parse(localStorage.getItem('asyncEffects') ?? '[]') as { ledCount?: number }[]).filter((p) => Number(p.ledCount) > 0).length === 3,
+      null,
+      { timeout: 30_000 },
+    );
+    // Port 1 in the top-left quadrant, port 2 in the top-right one, port 3 in the bottom-right one.
+    await page.evaluate(() => {
+      const at = (x: number, y: number) => ({ x, y, width: 84, height: 30, color: '#3498db', angle: 0, powerDirection: 0, deviceOrientation: 1 });
+      localStorage.setItem('devicePositions', JSON.stringify({ 'device-0': at(100, 100), 'device-1': at(400, 100), 'device-2': at(400, 400) }));
+      location.hash = '#/curtain-mode';
+    });
+    await page.getByTestId('screen-mode-editor').waitFor({ timeout: 15_000 });
+  }, 90_000);
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('a static colour chosen in the picker streams to every LED of both lights and the hub ports', async () => {
+    await chooseEffect(page, 'Static');
+    await page.getByTestId('swatch-color').click();
+    await page.getByTestId('color-picker-popover').waitFor();
+    await page.getByTestId('preset-swatch').nth(4).click(); // "#0000FF"
+    await page.getByTestId('color-picker-backdrop').click({ position: { x: 5, y: 5 } });
+    const states = await app.sims.waitFor(
+      (all) =>
+        lights(all).every((l) => l.frames.length > 0 && lightColours(l).every((c) => same(c, BLUE))) &&
+        hub(all)?.hubFrames.length > 0 &&
+        hubColours(hub(all)).every((c) => same(c, BLUE)),
+      20_000,
+      { history: 1 },
+    );
+    for (const light of lights(states)) expect(lightColours(light)).toHaveLength(light.ledCount);
+    expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('currentEffect') ?? '{}') as { parameters?: Record<string, string> }).parameters?.color)).toBe('#0000FF');
+    await page.getByTestId('loading-overlay').and(page.locator('[data-visible="false"]')).waitFor();
+    await page.screenshot({ path: join(ARTIFACTS, 'screen-mode.png') });
+  });
+
+  it('another effect changes the frames, and each hub port shows its own part of the canvas', async () => {
+    await chooseEffect(page, 'Quad');
+    await app.sims.waitFor((all) => lights(all).every((l) => !lightColours(l).every((c) => same(c, BLUE))), 20_000, { history: 1 });
+    // Still quadrants: no turning and no breathing.
+    for (const key of ['rotate', 'breathing1', 'breathing2', 'breathing3', 'breathing4']) {
+      const toggle = page.getByTestId(`toggle-${key}`);
+      await toggle.click();
+      await page.getByTestId(`toggle-${key}`).and(page.locator('[aria-pressed="false"]')).waitFor();
+    }
+    const states = await app.sims.waitFor((all) => {
+      const ports = hubColours(hub(all));
+      return [RED, GREEN, BLUE].every((colour, port) => ports.slice(port * PORT_LEDS, (port + 1) * PORT_LEDS).every((c) => same(c, colour)));
+    }, 20_000, { history: 1 });
+    // Both lights lie along the top edge of the red quadrant.
+    for (const light of lights(states)) expect(lightColours(light).every((c) => same(c, RED))).toBe(true);
+    await page.screenshot({ path: join(ARTIFACTS, 'screen-mode-quadrants.png') });
+  });
+
+  it('dragging a light down the canvas gives it the colour of the quadrant below', async () => {
+    const box = (await page.getByTestId('effect-preview').boundingBox())!;
+    await app.sims.clear();
+    await page.mouse.move(box.x + 100, box.y + 6);
+    await page.mouse.down();
+    for (const y of [100, 250, 406]) await page.mouse.move(box.x + 100, box.y + y, { steps: 4 });
+    await page.mouse.up();
+    // The held light is lit green and the device tab opens; clearing the selection returns it to the effect.
+    await page.getByTestId('device-settings').waitFor();
+    const lit = await app.sims.waitFor((all) => lights(all).some((l) => l.staticColors.some(([[, r, g, b]]) => r === 0 && g === 255 && b === 0)));
+    const moved = lights(lit).find((l) => l.staticColors.length > 0)!.uuid;
+    await page.mouse.click(box.x + 590, box.y + 590);
+    await page.getByTestId('effect-settings-panel').waitFor();
+    const states = await app.sims.waitFor((all) => {
+      const light = all.find((s) => s.uuid === moved)!;
+      const colours = lightColours(light);
+      return colours.length > 0 && colours.every((c) => same(c, YELLOW));
+    }, 20_000, { history: 1 });
+    const other = lights(states).find((l) => l.uuid !== moved)!;
+    expect(lightColours(other).every((c) => same(c, RED))).toBe(true);
+    const stored = await page.evaluate((uuid) => (JSON.parse(localStorage.getItem('devicePositions') ?? '{}') as Record<string, { y: number }>)[uuid], moved);
+    expect(stored.y).toBeGreaterThan(300);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
