@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CaptureHosts } from '../../src/host/workers/capture-hosts';
 import { createAddon } from '../../src/platform/addon';
 import { PointerClient } from '../../src/platform/addon/x11-pointer';
+import { listDisplays } from '../../src/platform/addon/displays';
+import { watchSystemEvents } from '../../src/platform/desktop/system-events';
 import { RecordingContext } from './fixtures/capture-kit';
 import { missingTools, playTone, startPulse, startXvfb, type Pulse, type Xvfb } from './fixtures/desktop-kit';
 import { eventually } from './fixtures/eventually';
@@ -48,6 +50,21 @@ describe.skipIf(xMissing.length > 0)('screen capture on a real X11 display', () 
     for (let i = 0; i < bytes.length; i += 3) cells.add(`${bytes[i]},${bytes[i + 1]},${bytes[i + 2]}`);
     expect([...cells]).toEqual(['255,128,0']);
     await hosts.stopScreenCapture();
+  });
+
+  it('notices a display added to the screen', async () => {
+    const events = watchSystemEvents({ log: () => {}, displayPollMs: 100 });
+    try {
+      const added = new Promise<void>((resolve) => events.once('display-added', () => resolve()));
+      // The watcher compares lists: let it take the first one before the screen changes.
+      await new Promise<void>((resolve) => events.once('displays-listed', () => resolve()));
+      execFileSync('xrandr', ['--setmonitor', 'kelvaron-extra', '640/170x480/130+0+0', 'none'], { env: process.env });
+      await added;
+      expect(listDisplays().map((d) => d.width).sort()).toEqual([1280, 640].sort());
+    } finally {
+      events.stop();
+      execFileSync('xrandr', ['--delmonitor', 'kelvaron-extra'], { env: process.env });
+    }
   });
 
   it('reads the pointer buttons as not held', async () => {

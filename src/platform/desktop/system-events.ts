@@ -1,6 +1,6 @@
 /**
  * Power and display events of the system: 'suspend', 'resume', 'lock-screen', 'unlock-screen',
- * 'shutdown', 'display-added', 'display-removed'. Linux: logind's signals on the system bus through
+ * 'shutdown', 'display-added', 'display-removed' (and 'displays-listed' after every look). Linux: logind's signals on the system bus through
  * `dbus-monitor`, and the X11 monitor list compared every few seconds. Where a source is
  * missing the emitter stays silent (said once); tests emit on it directly.
  */
@@ -55,7 +55,7 @@ export function displayChanges(before: readonly number[], after: readonly number
   return out;
 }
 
-export function watchSystemEvents(options: { log?: (text: string) => void; platform?: string } = {}): SystemEvents {
+export function watchSystemEvents(options: { log?: (text: string) => void; platform?: string; displayPollMs?: number } = {}): SystemEvents {
   const say = options.log ?? ((t: string) => console.warn(t));
   const events = new EventEmitter() as SystemEvents;
   let monitor: ChildProcess | undefined;
@@ -92,10 +92,11 @@ export function watchSystemEvents(options: { log?: (text: string) => void; platf
         const ids = (await listDisplaysAsync()).map((d) => d.displayId);
         if (known) for (const e of displayChanges(known, ids)) events.emit(e);
         known = ids;
+        events.emit('displays-listed', ids);
       } finally {
         busy = false;
       }
-    }, DISPLAY_POLL_MS);
+    }, options.displayPollMs ?? DISPLAY_POLL_MS);
     poll.unref();
   }
 
