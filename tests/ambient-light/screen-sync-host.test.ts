@@ -168,4 +168,20 @@ describe.skipIf(missing.length > 0)('screen sync of a light strip on a real X11 
     expect(packets.slice(colourAt).filter((p) => p.command === 'setSyncScreen')).toEqual([]);
     expect(await page.getByRole('button', { name: '同屏模式' }).getAttribute('aria-pressed')).toBe('false');
   });
+
+  it('an LED count changed with the keyboard is shown on the strip, not only saved', async () => {
+    await page.getByRole('tab', { name: 'LED Points' }).click();
+    await sims.clear();
+    const range = page.getByRole('slider', { name: 'LED Count', exact: true });
+    await range.focus();
+    await page.keyboard.press('ArrowRight');
+    // The strip shows a count as a white LED at that place.
+    const shown = await waitForLight((s) => s.frames.some((f) => f.some((section) => section[0] === 51 && section[4] === 51 && section.slice(1, 4).every((v) => v === 255))));
+    expect(shown.find((s) => s.uuid === light.uuid)!.frames.at(-1)!.map((section) => [section[0], section[4]])).toEqual([
+      [1, 50],
+      [51, 51],
+      [52, 254],
+    ]);
+    expect(await page.getByTestId('led-count-value').innerText()).toBe('51');
+  });
 });
