@@ -35,7 +35,6 @@ function hubColours(state: SimState): Rgb[] {
 
 const lights = (all: SimState[]) => all.filter((s) => s.kind === 'light');
 const hub = (all: SimState[]) => all.find((s) => s.kind === 'hubV2')!;
-const has = (colours: Rgb[], colour: Rgb) => colours.some((c) => same(c, colour));
 
 async function chooseEffect(page: Page, name: string): Promise<void> {
   await page.locator('.effect-choice__control').click();
