@@ -65,6 +65,12 @@ function Choices<T extends number>({
   );
 }
 
+/** Tabs with the two choices 0 and 1. */
+const TWO_WAY_TABS = {
+  installation_method: { field: 'powerDirection', labels: ['from_left_to_right', 'from_right_to_left'] },
+  sync_area: { field: 'syncArea', labels: ['screen_edge', 'screen_center'] },
+} as const;
+
 const DOT: Record<string, string> = { R: '#ef4444', G: '#22c55e', B: '#3b82f6' };
 
 export function DeviceSetupTabs(props: DeviceSetupTabsProps) {
@@ -120,29 +126,17 @@ export function DeviceSetupTabs(props: DeviceSetupTabsProps) {
           />
         );
       case 'installation_method':
+      case 'sync_area': {
+        const { field, labels } = TWO_WAY_TABS[activeTab];
         return (
           <Choices
-            name={tabLabel('installation_method')}
-            options={[
-              { value: 0, label: labelOf(messages, 'from_left_to_right') },
-              { value: 1, label: labelOf(messages, 'from_right_to_left') },
-            ]}
-            value={shown.powerDirection}
-            onChoose={(powerDirection) => props.onSetupChange({ powerDirection })}
+            name={tabLabel(activeTab)}
+            options={labels.map((label, value) => ({ value, label: labelOf(messages, label) }))}
+            value={shown[field]}
+            onChoose={(value) => props.onSetupChange({ [field]: value })}
           />
         );
-      case 'sync_area':
-        return (
-          <Choices
-            name={tabLabel('sync_area')}
-            options={[
-              { value: 0, label: labelOf(messages, 'screen_edge') },
-              { value: 1, label: labelOf(messages, 'screen_center') },
-            ]}
-            value={shown.syncArea}
-            onChoose={(syncArea) => props.onSetupChange({ syncArea })}
-          />
-        );
+      }
       case 'led_points': {
         if (!props.ledPointsAdjustable) return <p className="text-sm opacity-70">{tabLabel('led_points')}</p>;
         const count = labelOf(messages, 'led_count');
