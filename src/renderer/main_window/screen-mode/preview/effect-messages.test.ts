@@ -1,0 +1,53 @@
+// The replay of a stored entry: list order, only non-empty text, nothing outside the list.
+import { describe, expect, it, vi } from 'vitest';
+import { effectCatalogue, pageNameOf, type EffectEntry } from '../../catalogues/effects';
+import { postToFrame, replayMessages, type FrameRef } from './effect-messages';
+import { PARAMETER_REPLAY_LIST } from './replay-list';
+
+const entry = (parameters: Record<string, unknown>): EffectEntry => ({ key: 'html/test', label: 'test', parameters }) as EffectEntry;
+
+/** Catalogue parameters no walk posts; their pages get them only from the settings panel. */
+const NOT_REPLAYED = new Set([
+  'arcCount', 'avgColorMode', 'bloomCount', 'brightness', 'candleFlicker', 'cellSize', 'colorLit', 'effectRotate', 'fg',
+  'fireflyCount', 'fpsOptimization', 'gearCount', 'lightness', 'numberOfCereal', 'rainFade', 'snakeCount', 'stormSize',
+  'syncSaturation', 'syncSpeed', 'tapColor', 'xPos', 'yPos',
+]);
+
+describe('parameter replay', () => {
+  it('lists 254 distinct names', () => {
+    expect(PARAMETER_REPLAY_LIST).toHaveLength(254);
+    expect(new Set(PARAMETER_REPLAY_LIST).size).toBe(254);
+  });
+
+  it.each([
+    ['list order, not entry order', { color: '#ff0000', height: '20' }, [['height', '20'], ['color', '#ff0000']]],
+    ['"0" and "false" are sent, empty text is not', { speed: '', density: '0', rainbow: 'false' }, [['density', '0'], ['rainbow', 'false']]],
+    ['names off the list are passed over', { snakeCount: '6', speed: '3' }, [['speed', '3']]],
+    ['values that are not text are passed over', { speed: 3, color: null, size: '4' }, [['size', '4']]],
+  ])('%s', (_name, parameters, expected) => {
+    expect(replayMessages(entry(parameters))).toEqual(expected);
+  });
+
+  it.each([[''], [null], [undefined], [{ key: 'html/x', label: 'x' } as unknown as EffectEntry]])('posts nothing for %j', (value) => {
+    expect(replayMessages(value as EffectEntry)).toEqual([]);
+  });
+
+  it('replays every catalogue parameter but the known exceptions', () => {
+    const listed = new Set(PARAMETER_REPLAY_LIST);
+    const missing = effectCatalogue.flatMap((e) => Object.keys(e.parameters).filter((k) => !listed.has(k) && !NOT_REPLAYED.has(k)).map((k) => `${pageNameOf(e.key)}.${k}`));
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('posting into the frame', () => {
+  it('posts {action, value} with target "*" into the current window', () => {
+    const postMessage = vi.fn();
+    const frame = { current: { contentWindow: { postMessage } } } as unknown as FrameRef;
+    postToFrame(frame, 'tap', { x: 1, y: 2 });
+    expect(postMessage).toHaveBeenCalledWith({ action: 'tap', value: { x: 1, y: 2 } }, '*');
+  });
+
+  it.each([[{ current: null }], [{ current: { contentWindow: null } }]])('drops the message without a window (%j)', (frame) => {
+    expect(() => postToFrame(frame as unknown as FrameRef, 'speed', '3')).not.toThrow();
+  });
+});
