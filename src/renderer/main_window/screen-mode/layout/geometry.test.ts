@@ -52,7 +52,7 @@ describe('hub port devices', () => {
   });
 
   it('takes place, size, colour and directions from a stored position', () => {
-    const stored = { 'device-0': { x: 5, y: 6, width: 12, height: 120, color: '#ec4899', angle: 0, powerDirection: 1, deviceOrientation: 0 } };
+    const stored = { 'device-0': { x: 5, y: 6, width: 12, height: 120, color: '#ec4899', angle: 0 as const, powerDirection: 1, deviceOrientation: 0 } };
     expect(makeScreenDevices([port(0, 10)], stored)[0]).toMatchObject({ x: 5, y: 6, width: 12, height: 120, color: '#ec4899', powerDirection: 1, deviceOrientation: 0 });
   });
 
