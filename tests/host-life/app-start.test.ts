@@ -48,8 +48,14 @@ describe.skipIf(!chromium)('application start and quit', () => {
 
     first.proc.kill('SIGINT');
     expect(await first.exited).toBe(0);
+    // Every lights-off pass is written before the process ends (the driver's own signal handling is off).
     const log = logOf(dir);
-    expect(log).toContain('🔌 关闭设备灯光');
-    expect(log.indexOf('🔌 关闭设备灯光')).toBeLessThan(log.indexOf('Exit with code 0'));
+    const exitAt = log.indexOf('Exit with code 0');
+    expect(exitAt).toBeGreaterThan(0);
+    for (const pass of [1, 2, 3, 4]) {
+      const at = log.indexOf(`🔌 关闭设备灯光: ${pass}次`);
+      expect(at, `lights-off pass ${pass}`).toBeGreaterThan(0);
+      expect(at, `lights-off pass ${pass}`).toBeLessThan(exitAt);
+    }
   }, 90_000);
 });

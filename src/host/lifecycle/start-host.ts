@@ -191,14 +191,6 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
     throw err;
   }
 
-  // The browser driver installs its own signal handlers that end the process at once; a quit
-  // must first turn the lights off, so only ours stay.
-  if (handleSignals) {
-    for (const signal of QUIT_SIGNALS) {
-      for (const listener of process.listeners(signal)) if (listener !== onSignal) process.off(signal, listener);
-    }
-  }
-
   const uiPage = existsSync(join(dist, 'renderer/index.html')) ? '/renderer/index.html' : undefined;
   const splashPage = existsSync(join(dist, 'static/splash.html')) ? '/static/splash.html' : undefined;
   const staticDir = join(root, 'src/static');

@@ -152,6 +152,10 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
     viewport: null,
     args: [...chromiumArgs(), ...(headless ? ['--disable-gpu'] : []), ...(options.extraArgs ?? [])],
     ignoreDefaultArgs: ['--enable-automation'],
+    // The host quits on these signals itself, lights off first; the driver must not end the process.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
   });
 
   // Every web request is either one of our pages or refused.
