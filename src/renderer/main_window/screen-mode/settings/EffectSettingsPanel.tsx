@@ -25,6 +25,11 @@ function platform(): string {
   return platformName;
 }
 
+/** Reads the platform again at the next use (tests of another platform). */
+export function forgetPlatform(): void {
+  platformName = undefined;
+}
+
 /** The stored text of a key when it is non-empty text, else the fallback. */
 export function readParameterOf(entry: EffectEntry | null, key: string, fallback: string): string;
 export function readParameterOf(entry: EffectEntry | null, key: string, fallback: string | undefined): string | undefined;
