@@ -34,15 +34,11 @@ describe('bridge contract of the started host', () => {
     expect([...handled].sort()).toEqual([...wanted].sort());
   });
 
-  // The capture hosts and the power events look their senders up on first send, so before any
-  // event only the device bridge's and the update check's senders are declared.
-  const DECLARED_ON_FIRST_SEND = new Set(['capture', 'lifecycle']);
-
-  it('has a sender for every event channel of the device bridge and the update check', () => {
+  it('has a sender for every event channel, and nothing of the table is left unserved', () => {
     const sent = started!.bridge.sentChannels();
-    const wanted = BRIDGE_CHANNELS.filter((r) => r.kind === 'subscribe' && !DECLARED_ON_FIRST_SEND.has(r.owner)).map((r) => r.channel);
-    expect(sent).toEqual(expect.arrayContaining(wanted));
-    const unserved = started!.bridge.unserved().filter((r) => !DECLARED_ON_FIRST_SEND.has(r.owner));
-    expect(unserved).toEqual([]);
+    expect(new Set(sent).size).toBe(sent.length);
+    const wanted = BRIDGE_CHANNELS.filter((r) => r.kind === 'subscribe').map((r) => r.channel);
+    expect([...sent].sort()).toEqual([...wanted].sort());
+    expect(started!.bridge.unserved()).toEqual([]);
   });
 });

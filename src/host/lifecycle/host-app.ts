@@ -83,7 +83,7 @@ export const DEFAULT_SPLASH_MIN_MS = 1500;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const POWER_EVENTS: readonly [PowerEventName, string, string][] = [
+export const POWER_EVENTS: readonly [PowerEventName, string, string][] = [
   ['suspend', '🦄 Suspend event...', 'system-suspend'],
   ['resume', '🦄 Resume event...', 'system-resume'],
   ['lock-screen', '✅ Lock screen event...', 'system-lock'],

@@ -23,17 +23,16 @@ import { createLoginItem } from '../../platform/desktop/login-item';
 import { requestSingleInstanceLock, type InstanceLock } from '../../platform/desktop/single-instance';
 import { createTray } from '../../platform/desktop/tray';
 import { watchSystemEvents, type SystemEvents } from '../../platform/desktop/system-events';
-import { BRIDGE_CHANNELS, type BridgeOwner } from '../../common/bridge-channels';
 import { createBridgeRegistry, type BridgeRegistry } from '../bridge/registry';
 import { createDeviceBridge } from '../device-bridge/device-bridge';
 import { setupAppSettings, systemLocale } from '../settings/app-settings';
 import { APP_VERSION } from '../settings/app-info';
 import { defaultToastTheme, isValidTheme } from '../settings/theme';
-import { CaptureHosts } from '../workers/capture-hosts';
+import { CAPTURE_EVENT_CHANNELS, CaptureHosts } from '../workers/capture-hosts';
 import { HotplugWatcher } from '../services/hotplug';
 import { UpdateChecker } from '../services/update';
 import { sendFeedback } from '../services/feedback';
-import { HostApp, APP_NAME } from './host-app';
+import { HostApp, APP_NAME, POWER_EVENTS } from './host-app';
 import { defaultUserDataDir, type StartFlags } from './paths';
 import { capped, createProcessExit } from './process-exit';
 import type { LifeWindow } from './windows';
@@ -44,7 +43,6 @@ export const PAGE_HOST_SWITCHES = ['--enable-accelerated-2d-canvas', '--enable-g
 export const DEVICE_QUIT_CAP_MS = 5000;
 const PAGE_HOST_CLOSE_CAP_MS = 3000;
 const QUIT_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
-const OWN_EVENT_OWNERS: readonly BridgeOwner[] = ['capture', 'lifecycle', 'update'];
 
 export interface StartOptions {
   flags: StartFlags;
@@ -154,6 +152,10 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
 
   // 9. process events and USB
   const bridge = createBridgeRegistry({ logger: log });
+  // The events this side sends have their senders from the start, so the channel table sees them served.
+  const sendCapture = bridge.senders(CAPTURE_EVENT_CHANNELS);
+  const sendPower = bridge.senders(POWER_EVENTS.map(([, , channel]) => channel));
+  const sendUpdate = bridge.sender<unknown>('update-available');
   const deviceControl = {
     post: (message: { action: string; data?: unknown }) => {
       if (!deviceExited) deviceWorker.postMessage(message);
@@ -201,19 +203,9 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
     const win = main as HostWindow;
     bridge.setTarget(win);
     createDeviceBridge({ service: deviceWorker, bridge, store, logger: log });
-    // The events this side sends get their senders now, so the channel table sees them served.
-    const senders = new Map<string, (...v: unknown[]) => void>();
-    for (const row of BRIDGE_CHANNELS) {
-      if (row.kind === 'subscribe' && OWN_EVENT_OWNERS.includes(row.owner)) senders.set(row.channel, bridge.sender(row.channel) as (...v: unknown[]) => void);
-    }
-    const send = (channel: string, ...value: unknown[]) => {
-      const sender = senders.get(channel);
-      if (!sender) throw new Error(`No sender for '${channel}'`);
-      sender(...value);
-    };
     captures = new CaptureHosts({
       handle: (c, h) => bridge.handle(c, h),
-      send,
+      send: sendCapture,
       windowGone: () => !bridge.hasTarget(),
       readSetting: (k) => store.get(k),
       addon: createAddon(),
@@ -265,7 +257,6 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
     splashPage,
     registerIpc,
     armUpdateCheck: () => {
-      const sendUpdate = bridge.sender('update-available') as (info: unknown) => void;
       const onReady = updater.armUpdateCheck((info) => sendUpdate(info));
       bridge.handle('renderer-ready', () => void onReady());
     },
@@ -273,7 +264,7 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
     createTray: (o) => createTray({ ...o, log: (t) => log.info(t) }),
     trayIconPath: join(staticDir, 'images', process.platform === 'win32' ? 'tray.ico' : 'tray.png'),
     power: systemEvents,
-    sendToPage: (channel) => (bridge.sender(channel) as () => void)(),
+    sendToPage: (channel) => sendPower(channel),
     systemLocale: () => systemLocale(),
     systemDescription,
     workArea: () => {

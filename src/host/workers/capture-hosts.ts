@@ -13,6 +13,9 @@ import type { ScreenColorMap } from './screen-colors';
 import type { SystemSample } from './system-sample';
 import { hardwareMonitorState, type CommandRunner } from './service-state';
 
+/** The events the capture hosts send to the page. */
+export const CAPTURE_EVENT_CHANNELS = ['audio-volume', 'system-info', 'screen-colors', 'screen-colors-by-display', 'displays-changed'] as const;
+
 export const workerTimings = Object.freeze({ audioInterval: 40, systemInterval: 2000, syncInterval: 10, samplingRate: 20 });
 
 export interface CaptureContext {
