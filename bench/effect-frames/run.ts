@@ -1,6 +1,8 @@
 // Frame time of every built effect page in headless Chromium (software rendering): 300 frames per
 // page at its catalogue parameters, against the 16.7 ms budget of one frame at 60 Hz.
-//   node scripts/build.mjs && npx tsx bench/effect-frames/run.ts [page-key-filter]
+//   node scripts/build.mjs && npx tsx bench/effect-frames/run.ts [page-key-filter] [--baseline DIR]
+// With --baseline, the pages built in DIR (a copy of an earlier dist/renderer) run in the same
+// browser, alternating with the current build page by page, and their medians print beside.
 // A frame is timed from the animation-frame callback until its pixels can be read back (a 1-pixel
 // read forces the drawing to complete, as the screen-mode page's sampling does).
 import { Harness } from '../../tests/harness/harness';
@@ -55,25 +57,41 @@ async function measure(harness: Harness, key: string): Promise<Row> {
   }
 }
 
+function parseArgs(argv: string[]): { filter: string; baseline: string | null } {
+  let filter = '';
+  let baseline: string | null = null;
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--baseline') baseline = argv[++i] ?? null;
+    else filter = argv[i];
+  }
+  return { filter, baseline };
+}
+
 async function main() {
-  const filter = process.argv[2] ?? '';
+  const { filter, baseline } = parseArgs(process.argv.slice(2));
   const harness = await Harness.start();
-  const rows: Row[] = [];
+  const before = baseline ? await Harness.start(baseline) : null;
+  const rows: Array<{ now: Row; before: Row | null }> = [];
   try {
-    for (const page of PAGES.filter((p) => p.key.includes(filter))) rows.push(await measure(harness, page.key));
+    for (const page of PAGES.filter((p) => p.key.includes(filter))) {
+      const old = before ? await measure(before, page.key) : null;
+      rows.push({ now: await measure(harness, page.key), before: old });
+    }
   } finally {
     await harness.close();
+    await before?.close();
   }
   const pad = (s: string, n: number) => s.padEnd(n);
   const num = (n: number) => n.toFixed(2).padStart(8);
   console.log(`effect page frame time, ${FRAMES} frames each, budget ${BUDGET_MS.toFixed(1)} ms (60 Hz), goal median ratio <= ${GOAL_RATIO}`);
-  console.log(`${pad('page', 40)}  median ms  worst ms  median/budget  worst/budget  goal`);
-  for (const r of rows) {
+  console.log(`${pad('page', 40)}${before ? '  baseline median' : ''}  median ms  worst ms  median/budget  worst/budget  goal`);
+  for (const { now: r, before: b } of rows) {
     const ratio = r.median / BUDGET_MS;
-    console.log(`${pad(r.key, 40)}  ${num(r.median)}  ${num(r.worst)}  ${num(ratio)}       ${num(r.worst / BUDGET_MS)}     ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`);
+    const old = b ? `  ${num(b.median)}       ` : '';
+    console.log(`${pad(r.key, 40)}${old}  ${num(r.median)}  ${num(r.worst)}  ${num(ratio)}       ${num(r.worst / BUDGET_MS)}     ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`);
   }
-  const over = rows.filter((r) => r.median / BUDGET_MS > GOAL_RATIO);
-  console.log(over.length ? `${over.length} page(s) over the goal: ${over.map((r) => r.key).join(', ')}` : 'every page within the goal');
+  const over = rows.filter((r) => r.now.median / BUDGET_MS > GOAL_RATIO);
+  console.log(over.length ? `${over.length} page(s) over the goal: ${over.map((r) => r.now.key).join(', ')}` : 'every page within the goal');
 }
 
 main().catch((error) => {

@@ -1,7 +1,7 @@
 // What a few colour-field pages show in real Chromium, read back pixel by pixel: the cases where
 // the page relies on how the drawing surface reads its colour texts (negative hues, hues past
 // 360) or leaves parts of the canvas clear.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Harness, type PageRun } from '../harness/harness';
 import { SEED } from '../harness/contract';
 
@@ -14,6 +14,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await run?.close();
   await harness?.close();
+});
+// a frame that failed (thrown, or caught and logged by the page's loop) fails the case that ran it
+afterEach(async () => {
+  expect((await run.stats()).errors).toEqual([]);
 });
 
 type Probe = [x: number, y: number, rgba: number[]];

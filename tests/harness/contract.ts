@@ -50,7 +50,7 @@ export interface ContractReport {
   stats: FrameStats;
   hash: string;
   /** The same page, seed and clock again, with messages from its own window first. */
-  second: { first: StepReport; hash: string };
+  second: { first: StepReport; hash: string; errors: string[] };
 }
 
 /** Runs the contract for one row in a parent page (which it leaves holding the row's page). */
@@ -77,7 +77,9 @@ export async function runContract(run: PageRun, row: PageRow): Promise<ContractR
   await run.postFromSelf(...foreign(row));
   await run.post(...uiMessages(row));
   const secondFirst = await run.step(60, { extra: 5 });
-  return { canvas, pendingAtLoad, first, afterRestarts, afterMalformed, recovered, stats, hash, second: { first: secondFirst, hash: (await run.pixels()).hash } };
+  const secondHash = (await run.pixels()).hash;
+  const second = { first: secondFirst, hash: secondHash, errors: (await run.stats()).errors };
+  return { canvas, pendingAtLoad, first, afterRestarts, afterMalformed, recovered, stats, hash, second };
 }
 
 /** Runs every row, a few parent pages at a time in one browser. */

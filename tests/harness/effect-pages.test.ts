@@ -1,6 +1,6 @@
 // What the pages of the screen, audio, rhythm, static colour, visor and wave effects show, read
 // back from their canvas in real Chromium.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Harness, type PageRun } from './harness';
 import { MONITOR, SEED } from './contract';
 
@@ -13,6 +13,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await run?.close();
   await harness?.close();
+});
+// a frame that failed (thrown, or caught and logged by the page's loop) fails the case that ran it
+afterEach(async () => {
+  expect((await run.stats()).errors).toEqual([]);
 });
 
 const set = (action: string, value: unknown) => ({ action, value });

@@ -92,6 +92,12 @@ export class PageRun {
   ) {
     context.on('request', (req) => this.requests.push(req.url()));
     page.on('pageerror', (e) => this.pageErrors.push(e.message));
+    // A page's frame loop catches what its frame throws and logs it: a logged error fails the row
+    // as an uncaught one does. Only the parent page's own messages are left out.
+    page.on('console', (message) => {
+      if (message.type() !== 'error' || new URL(message.location().url || 'about:blank', origin).pathname === PARENT_PATH) return;
+      this.pageErrors.push(`console.error: ${message.text()}`);
+    });
   }
 
   /**

@@ -64,7 +64,12 @@ describe.each(PAGES)('$key', (row) => {
     expectOneLoop(row, r.afterMalformed);
     expect(r.recovered.firstDrawn).toBeGreaterThan(0);
     expectOneLoop(row, r.recovered);
+  });
+
+  it('throws nothing and logs no error in any frame, its caught frame errors included', () => {
+    const r = reportOf(row);
     expect(r.stats.errors).toEqual([]);
+    expect(r.second.errors).toEqual([]);
   });
 
   it('makes no network request, uses no storage and posts nothing to its parent', () => {

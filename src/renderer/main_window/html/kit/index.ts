@@ -44,6 +44,8 @@
  * Screen mosaic (mosaic.ts): `mosaicGrid`, `paintMosaic`, `isAspectRatio`.
  * List idioms (lists.ts): `walkEndFirst` (end-first walk removing finished objects), `capOldest`.
  * Wandering stroke (wander-stroke.ts): `WanderStroke`, `WanderStrokeOptions` (crack and camouflage pages).
+ * Gradient stops (gradient.ts): `addStop` (a colour stop from an unchecked colour text; one the
+ *   surface cannot read is left out instead of throwing mid-frame).
  * Colours (colour.ts): `hexToHSL` (array), `hexToHSLObject`, `hexToHSLShortOrLong`,
  *   `hexToHSLShortOrLongObject`, `hexToRgb`, `pc`, `rgbInterpolate`, `randomHexColour`, `hslToRgb`.
  */
@@ -58,3 +60,4 @@ export * from './mosaic';
 export * from './spectrum';
 export * from './lists';
 export * from './wander-stroke';
+export * from './gradient';
