@@ -17,7 +17,7 @@ import type { DeviceActionName } from '../../common/device-messages';
 import { applyWireMap, isValidWireMap } from '../../common/wire-map';
 import type { SettingsStore } from '../../platform/store/settings-store';
 import type { BridgeRegistry } from '../bridge/registry';
-import { cleanFields, mergeDeviceRecord, updateStoredDevice, type DeviceEntry, type MergeDeps } from './merge';
+import { cleanFields, isRecord, mergeDeviceRecord, updateStoredDevice, type DeviceEntry, type MergeDeps } from './merge';
 import { createReplyMatcher, REQUEST_TIMEOUT_MS, type ReplyMatcher } from './replies';
 
 /** What the bridge needs of the device service's thread (a `Worker` fits). */
@@ -117,9 +117,6 @@ const HUB_REPLY_TYPES = Object.values(REPLIES)
 const EVERY_REPLY_TYPES = Object.values(REPLIES)
   .filter((r) => r.answeredBy === 'every')
   .map((r) => r.action);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isHub = (record: DeviceEntry) => record.type === 'fan';
 

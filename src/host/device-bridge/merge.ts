@@ -21,7 +21,7 @@ export interface MergeDeps {
   findModel?: (id: unknown) => { name?: string } | undefined;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The stored device list; anything that is not a list of records with a uuid is left out. */

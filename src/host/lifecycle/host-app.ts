@@ -12,7 +12,8 @@
  *
  * Every wait is a timer on the main thread, so tests drive the whole start with fake timers.
  */
-import type { LifeShell, LifeWindow, ThemeColors, WorkArea } from './windows';
+import type { ThemeColors } from '../../common/bridge-channels';
+import type { LifeShell, LifeWindow, WorkArea } from './windows';
 import { MAIN_SIZE, NOTICE_SIZE, SPLASH_SIZE, noticeHtml, noticePosition } from './windows';
 
 export interface LifeLog {

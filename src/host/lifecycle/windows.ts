@@ -2,6 +2,10 @@
  * What the life cycle needs of a window and of the page host (a `HostWindow`/`PageHost` fits),
  * and the window parameters of the splash, the main window and the notice.
  */
+import type { ThemeColors } from '../../common/bridge-channels';
+import { escapeHtml } from '../../platform/shell/html';
+import type { WindowOptions } from '../../platform/shell/page-host';
+
 export type LifeWindowEvent = 'show' | 'hide' | 'closed';
 
 export interface LifeWindow {
@@ -19,18 +23,8 @@ export interface LifeWindow {
   on(event: LifeWindowEvent, listener: () => void): () => void;
 }
 
-export interface LifeWindowOptions {
-  width: number;
-  height: number;
-  x?: number;
-  y?: number;
-  show?: boolean;
-  bridge?: boolean;
-  title?: string;
-}
-
 export interface LifeShell {
-  openWindow(options: LifeWindowOptions): Promise<LifeWindow>;
+  openWindow(options: WindowOptions): Promise<LifeWindow>;
 }
 
 export interface WorkArea {
@@ -52,15 +46,6 @@ export function noticePosition(area: WorkArea): { x: number; y: number } {
     y: area.y + area.height - NOTICE_SIZE.height - NOTICE_MARGIN,
   };
 }
-
-export interface ThemeColors {
-  base100: string;
-  base200: string;
-  baseContent: string;
-}
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
 /** The notice card. Title and body are shown as they are (as text, never as markup). */
 export function noticeHtml(title: string, body: string, theme: ThemeColors): string {

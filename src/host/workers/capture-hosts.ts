@@ -8,6 +8,7 @@
 import type { Worker } from 'node:worker_threads';
 import { fileURLToPath } from 'node:url';
 import { spawnWorker } from '../../platform/worker/spawn';
+import type { DisplayRecord } from '../../common/bridge-channels';
 import type { NativeAddon, NativeDisplay } from '../../platform/addon';
 import type { ScreenColorMap } from './screen-colors';
 import type { SystemSample } from './system-sample';
@@ -32,17 +33,6 @@ export interface CaptureContext {
   addonModule?: string;
   platform?: string;
   runCommand?: CommandRunner;
-}
-
-/** Display record as the page gets it. */
-export interface DisplayRecord {
-  displayId: number;
-  width: number;
-  height: number;
-  widthMM: number;
-  heightMM: number;
-  isPrimary: boolean;
-  aspectRatio: { aspectWidth: number; aspectHeight: number };
 }
 
 const entry = (name: string) => fileURLToPath(new URL(`./${name}.ts`, import.meta.url));
