@@ -1,12 +1,14 @@
 // The host started in this process, headless on simulated devices: every channel of the bridge
 // table has its handler or sender, and the life-cycle channels answer for real.
+import { createRequire } from 'node:module';
 import { createServer, type Server } from 'node:http';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHost, type StartedHost } from '../../src/host/lifecycle/start-host';
+import { FALLBACK_MACHINE_ID } from '../../src/host/settings/app-settings';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { eventually } from './fixtures/eventually';
 
@@ -56,6 +58,23 @@ describe.skipIf(!chromium)('started host', () => {
     expect(await host.bridge.invoke('get-displays')).toEqual([]);
     await expect(host.bridge.invoke('start-screen-worker')).rejects.toThrow('No displays are available for screen capture');
     await expect(host.bridge.invoke('get-screen-info')).rejects.toThrow('No primary display is available');
+  });
+
+  it("answers get-machine-id with the system's own raw id once it is read, without a read failure in the log", async () => {
+    // The library's own answer, through its CommonJS entry: independent of how the host imports it.
+    const { machineIdSync } = createRequire(import.meta.url)('node-machine-id') as { machineIdSync(original?: boolean): string };
+    const systemId = machineIdSync(true);
+    expect(systemId).not.toBe('');
+    // The fallback answers only until the read completes.
+    let answered = await host.bridge.invoke('get-machine-id');
+    while (answered === FALLBACK_MACHINE_ID) {
+      await new Promise((next) => setTimeout(next, 10));
+      answered = await host.bridge.invoke('get-machine-id');
+    }
+    expect(answered).toBe(systemId);
+    const logText = readFileSync(join(host.userDataDir, 'logs', 'main.log'), 'utf8');
+    expect(logText).not.toContain('Machine id could not be read');
+    expect(logText).not.toContain("reading 'machineId'");
   });
 
   it('uploads the log and sends the feedback report', async () => {
