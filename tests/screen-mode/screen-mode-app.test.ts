@@ -131,6 +131,37 @@ describe.skipIf(!chromium)('screen mode in the running application', () => {
     expect(lightColours(other).every((c) => same(c, RED))).toBe(true);
     const stored = await page.evaluate((uuid) => (JSON.parse(localStorage.getItem('devicePositions') ?? '{}') as Record<string, { y: number }>)[uuid], moved);
     expect(stored.y).toBeGreaterThan(300);
+  });
+
+  it('selecting hub ports lights them and clearing the selection sends the last one its mode again', async () => {
+    const box = (await page.getByTestId('effect-preview').boundingBox())!;
+    await app.sims.clear();
+    await page.mouse.click(box.x + 440, box.y + 115); // port 2
+    await page.getByTestId('device-settings').waitFor();
+    await page.mouse.click(box.x + 440, box.y + 415); // port 3
+    await page.mouse.click(box.x + 590, box.y + 590);
+    await page.getByTestId('effect-settings-panel').waitFor();
+    const states = await app.sims.waitFor((all) => hub(all).packets.filter((p) => p.command === 'setMode').length >= 3);
+    const modes = hub(states).packets.filter((p) => p.command === 'setMode').map((p) => p.fields);
+    expect(modes).toEqual([{ deviceId: 1, value: 0 }, { deviceId: 2, value: 0 }, { deviceId: 2, value: 0 }]);
+  });
+
+  it('a device that goes while a shape is held leaves the canvas when the shape is let go', async () => {
+    const box = (await page.getByTestId('effect-preview').boundingBox())!;
+    const canvas = page.getByTestId('device-layout-canvas');
+    expect(await canvas.getAttribute('data-shapes')).toBe('5');
+    const states = await app.sims.state({ history: 1 });
+    // The light still at the top is held; the other one is unplugged meanwhile.
+    const top = lights(states).find((l) => lightColours(l).every((c) => same(c, RED)))!;
+    const other = lights(states).find((l) => l.uuid !== top.uuid)!;
+    await page.mouse.move(box.x + 100, box.y + 6);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 150, box.y + 150, { steps: 5 });
+    await app.sims.detach(other.uuid);
+    await page.locator('[data-testid="device-layout-canvas"][data-devices="4"]').waitFor();
+    expect(await canvas.getAttribute('data-shapes')).toBe('5');
+    await page.mouse.up();
+    await page.locator('[data-testid="device-layout-canvas"][data-shapes="4"]').waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -46,6 +46,8 @@ interface ShownShape {
 
 interface LayoutState {
   canvas: Canvas;
+  /** The container; carries the number of shapes for whoever looks at the page. */
+  host: HTMLElement | null;
   shapes: Map<string, ShownShape>;
   byObject: WeakMap<FabricObject, ShownShape>;
   transforming: boolean;
@@ -211,6 +213,7 @@ function synchronise(state: LayoutState, latest: Latest): void {
     }
   }
   canvas.requestRenderAll();
+  state.host?.setAttribute('data-shapes', String(shapes.size));
 
   const current = latest.current;
   const currentShape = current ? shapes.get(current.uuid)?.shape : undefined;
@@ -261,6 +264,7 @@ export function DeviceLayoutCanvas({ onDeviceSelectionChange }: DeviceLayoutCanv
   const devices = useAppSelector((s) => s.devices.devices);
   const current = useAppSelector((s) => s.devices.curtainCurrentDevice);
   const element = useRef<HTMLCanvasElement | null>(null);
+  const container = useRef<HTMLDivElement | null>(null);
   const stateRef = useRef<LayoutState | null>(null);
   const latest = useRef<Latest>({ devices, current, dispatch, onSelect: onDeviceSelectionChange });
 
@@ -279,7 +283,7 @@ export function DeviceLayoutCanvas({ onDeviceSelectionChange }: DeviceLayoutCanv
       stopContextMenu: false,
       fireRightClick: true,
     });
-    const state: LayoutState = { canvas, shapes: new Map(), byObject: new WeakMap(), transforming: false, transformUuid: null, quietDeselect: false };
+    const state: LayoutState = { canvas, host: container.current, shapes: new Map(), byObject: new WeakMap(), transforming: false, transformUuid: null, quietDeselect: false };
     stateRef.current = state;
     const shownOf = (object: FabricObject | undefined) => (object ? state.byObject.get(object) : undefined);
 
@@ -366,8 +370,15 @@ export function DeviceLayoutCanvas({ onDeviceSelectionChange }: DeviceLayoutCanv
     if (stateRef.current) synchronise(stateRef.current, latest.current);
   }, [devices, current]);
 
+  const hubPresent = devices.some((d) => d.source === 'hid' && d.type === 'fan');
   return (
-    <div className="absolute left-0 top-0" style={{ width: CANVAS_SIZE, height: CANVAS_SIZE }} data-testid="device-layout-canvas">
+    <div
+      ref={container}
+      className="absolute left-0 top-0"
+      style={{ width: CANVAS_SIZE, height: CANVAS_SIZE }}
+      data-testid="device-layout-canvas"
+      data-devices={devices.filter((d) => isShown(d, hubPresent)).length}
+    >
       <canvas ref={element} width={CANVAS_SIZE} height={CANVAS_SIZE} />
     </div>
   );

@@ -119,6 +119,7 @@ export function makeLabel(text: string, shape: FabricObject): FabricText {
     originX: 'center',
     originY: 'center',
     fill: '#ffffff',
+    fontFamily: 'sans-serif',
     fontSize: labelFontSize(shape.height * shape.scaleY),
     selectable: false,
     evented: false,
