@@ -40,11 +40,17 @@ describe('parameter replay', () => {
 });
 
 describe('posting into the frame', () => {
-  it('posts {action, value} with target "*" into the current window', () => {
+  it.each([
+    ['a page served over http', 'http://127.0.0.1:4321', 'http://127.0.0.1:4321'],
+    ['a page without an origin', 'null', '*'],
+    ['no location at all', undefined, '*'],
+  ])('posts {action, value} into the current window, for %s to %s', (_name, origin, target) => {
+    vi.stubGlobal('location', origin === undefined ? undefined : { origin });
     const postMessage = vi.fn();
     const frame = { current: { contentWindow: { postMessage } } } as unknown as FrameRef;
     postToFrame(frame, 'tap', { x: 1, y: 2 });
-    expect(postMessage).toHaveBeenCalledWith({ action: 'tap', value: { x: 1, y: 2 } }, '*');
+    expect(postMessage).toHaveBeenCalledWith({ action: 'tap', value: { x: 1, y: 2 } }, target);
+    vi.unstubAllGlobals();
   });
 
   it.each([[{ current: null }], [{ current: { contentWindow: null } }]])('drops the message without a window (%j)', (frame) => {

@@ -9,12 +9,22 @@ export type FrameRef = RefObject<HTMLIFrameElement | null>;
 /** The host actions; every other action names an effect parameter. */
 export const HOST_ACTIONS = ['monitor', 'tap', 'volume', 'colors', 'syncSpeed', 'avgColorMode'] as const;
 
+/**
+ * Where messages may go: the effect pages are served beside the UI page, so its own origin
+ * keeps parameters and screen colours from reaching a document of any other origin. A page
+ * loaded without an origin (a file) can only name "*".
+ */
+export function messageTargetOrigin(): string {
+  const origin = globalThis.location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : '*';
+}
+
 /** Posts one message into the frame's current window; without a frame or window it is dropped. */
 export function postToFrame(frame: FrameRef, action: string, value: unknown): void {
   const target = frame.current?.contentWindow;
   if (!target) return;
   try {
-    target.postMessage({ action, value }, '*');
+    target.postMessage({ action, value }, messageTargetOrigin());
   } catch (error) {
     // A value the structured clone cannot carry; the page simply gets nothing.
     console.warn(`effect page message "${action}" not posted:`, error);
