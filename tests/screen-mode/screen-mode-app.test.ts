@@ -146,6 +146,37 @@ describe.skipIf(!chromium)('screen mode in the running application', () => {
     expect(modes).toEqual([{ deviceId: 1, value: 0 }, { deviceId: 2, value: 0 }, { deviceId: 2, value: 0 }]);
   });
 
+  it('a hub port shrunk by its corner is kept at a smaller side of 24, its aspect kept', async () => {
+    const box = (await page.getByTestId('effect-preview').boundingBox())!;
+    await page.mouse.click(box.x + 440, box.y + 415); // port 3 at 400, 400, 84 × 30
+    await page.getByTestId('device-settings').waitFor();
+    await page.mouse.move(box.x + 486, box.y + 432);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 420, box.y + 410, { steps: 5 });
+    await page.mouse.up();
+    const stored = () =>
+      page.evaluate(() => (JSON.parse(localStorage.getItem('devicePositions') ?? '{}') as Record<string, { width: number; height: number }>)['device-2']);
+    await expect.poll(async () => (await stored()).height).toBeCloseTo(24, 5);
+    expect((await stored()).width).toBeCloseTo(24 * (84 / 30), 1);
+    await page.mouse.click(box.x + 590, box.y + 590);
+    await page.getByTestId('effect-settings-panel').waitFor();
+  });
+
+  it('a light given four edges in the device tab is drawn again and stays selected and lit', async () => {
+    const box = (await page.getByTestId('effect-preview').boundingBox())!;
+    await page.mouse.click(box.x + 100, box.y + 406); // the light moved down before
+    await page.getByTestId('device-settings').waitFor();
+    const lit = (await app.sims.waitFor((all) => lights(all).some((l) => l.staticColors.length > 0))).find((l) => l.kind === 'light' && l.staticColors.length > 0)!;
+    await app.sims.clear();
+    await page.getByTestId('edges-4').click();
+    await app.sims.waitFor((all) => all.find((s) => s.uuid === lit.uuid)!.staticColors.some(([[, r, g, b]]) => r === 0 && g === 255 && b === 0));
+    expect(await page.getByTestId('edges-4').isChecked()).toBe(true);
+    expect(await page.getByTestId('device-layout-canvas').getAttribute('data-shapes')).toBe('5');
+    await page.screenshot({ path: join(ARTIFACTS, 'screen-mode-device-tab.png') });
+    await page.mouse.click(box.x + 590, box.y + 590);
+    await page.getByTestId('effect-settings-panel').waitFor();
+  });
+
   it('a device that goes while a shape is held leaves the canvas when the shape is let go', async () => {
     const box = (await page.getByTestId('effect-preview').boundingBox())!;
     const canvas = page.getByTestId('device-layout-canvas');
