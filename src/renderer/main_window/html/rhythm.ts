@@ -6,6 +6,7 @@ export const params = [numberParam('barCount', 30, [1, 600], { catalogue: '20' }
 const [MIN_BARS, MAX_BARS] = [1, 600];
 // Levels above ~1.1 are already cut at the top edge; the bound keeps the pulse clock finite.
 const MAX_LEVEL = 10;
+const RADIUS = 2;
 
 /** A "barCount" value as a whole number of bars, at least 1 and at most one per pixel; NaN keeps the current. */
 export function barCountOf(value: unknown, current: number): number {
@@ -52,6 +53,18 @@ export default definePage({
     let time = 0;
     let pulseTime = 0;
 
+    // In software rendering a gradient-filled path costs about 12 ns a pixel and every image drawn
+    // about 45 µs: the bars' straight bodies (opaque, so they replace what is under them) are put
+    // from an image whose rows all hold this frame's gradient, read once from a one-pixel row. Only
+    // their rounded ends go into the gradient path, and their partly covered side columns are
+    // filled in the column's colour.
+    const rowCtx = Object.assign(document.createElement('canvas'), { width: W, height: 1 }).getContext('2d', { willReadFrequently: true })!;
+    const bodies = ctx.createImageData(W, H);
+    const bodyWords = new Uint32Array(bodies.data.buffer);
+    let rowBytes = new Uint8ClampedArray(W * 4);
+    let rowWords = new Uint32Array(rowBytes.buffer);
+    let filledFrom = H;
+
     const drawCanvas = () => {
       ctx.fillStyle = 'rgba(0, 0, 0, 0.1)';
       ctx.fillRect(0, 0, W, H);
@@ -60,18 +73,53 @@ export default definePage({
       const h = (time * 2) % 360;
       const rainbow = ctx.createLinearGradient(0, 0, W, 0);
       for (let k = 0; k <= 5; k++) rainbow.addColorStop(k * 0.2, `hsl(${(h + 60 * k) % 360}, 100%, 60%)`);
-      ctx.fillStyle = rainbow;
+      rowCtx.fillStyle = rainbow;
+      rowCtx.fillRect(0, 0, W, 1);
+      rowBytes = rowCtx.getImageData(0, 0, W, 1).data;
+      rowWords = new Uint32Array(rowBytes.buffer);
+      filledFrom = H;
       ctx.beginPath();
       for (let i = 0; i < volumeHistory.length; i++) {
         const v = volumeHistory[i];
         if (!(v > 0)) continue;
         const shaped = Math.max(0, v + Math.sin(time * 0.05 + i * 0.3) * 0.05 + Math.sin(pulseTime + i * 0.5) * 0.1 * v);
         const height = shaped * tallest;
-        if (height > 0) ctx.roundRect(i * barWidth + 0.5, H - height, barWidth - 1, height, 2);
+        if (height > 0) addBar(i * barWidth + 0.5, barWidth - 1, height);
       }
+      ctx.fillStyle = rainbow;
       ctx.fill();
       time += 0.05;
       pulseTime += 0.1 + lastVolume * 0.2;
+    };
+
+    /**
+     * One bar with corner radius 2 standing on the bottom edge: its ends go into the frame's
+     * gradient path, its body (the whole rows between the ends) is drawn at once. A bar too small
+     * for that split is a whole rounded rectangle of the path.
+     */
+    const addBar = (x: number, width: number, height: number) => {
+      const top = H - height;
+      const bodyTop = Math.max(0, Math.ceil(top + RADIUS));
+      const bodyBottom = H - RADIUS;
+      if (width <= 2 * RADIUS + 2 || bodyBottom - bodyTop < 1) {
+        ctx.roundRect(x, top, width, height, RADIUS);
+        return;
+      }
+      if (bodyTop > 0) ctx.roundRect(x, top, width, bodyTop - top, [RADIUS, RADIUS, 0, 0]);
+      ctx.roundRect(x, bodyBottom, width, RADIUS, [0, 0, RADIUS, RADIUS]);
+      const rows = bodyBottom - bodyTop;
+      const left = Math.ceil(x);
+      const right = Math.floor(x + width);
+      for (; filledFrom > bodyTop; filledFrom--) bodyWords.set(rowWords, (filledFrom - 1) * W);
+      ctx.putImageData(bodies, 0, 0, left, bodyTop, right - left, rows);
+      if (left > x) sideColumn(x, left - x, bodyTop, rows);
+      if (x + width > right) sideColumn(right, x + width - right, bodyTop, rows);
+    };
+
+    const sideColumn = (x: number, width: number, top: number, rows: number) => {
+      const o = Math.floor(x) * 4;
+      ctx.fillStyle = `rgb(${rowBytes[o]}, ${rowBytes[o + 1]}, ${rowBytes[o + 2]})`;
+      ctx.fillRect(x, top, width, rows);
     };
 
     const updateVolumeHistory = () => {
