@@ -143,11 +143,16 @@ export const DEVICE_ACTIONS: readonly DeviceActionName[] = [
   'quit',
 ];
 
-/** A message from the host to the device service: {action, data}. */
+/** Actions the service answers with replies of the same type, one per device that answers. */
+export type DeviceReplyActionName = 'getDeviceFullInfo' | 'getModeAndConfiguration' | 'unpairDevice';
+
+/**
+ * A message from the host to the device service: {action, data}. A reply action may carry a
+ * `requestId`, which every reply to it echoes, so a reply can answer only the request that asked.
+ */
 export type DeviceAction = {
-  [K in DeviceActionName]: DeviceActionData[K] extends undefined
-    ? { action: K; data?: undefined }
-    : { action: K; data: DeviceActionData[K] };
+  [K in DeviceActionName]: (DeviceActionData[K] extends undefined ? { action: K; data?: undefined } : { action: K; data: DeviceActionData[K] }) &
+    (K extends DeviceReplyActionName ? { requestId?: number } : unknown);
 }[DeviceActionName];
 
 /** A message from the device service to the host: {type} with data, uuid or payload. */
@@ -159,9 +164,9 @@ export type DeviceServiceMessage =
   | { type: 'deviceListReady'; data: DeviceRecord[] }
   | { type: 'storeLedConfig'; data: LedChannelConfig[] }
   | { type: 'getPairingCode'; data: string }
-  | { type: 'getDeviceFullInfo'; payload: DeviceRecord }
-  | { type: 'getModeAndConfiguration'; payload: LedChannelConfig[] }
-  | { type: 'unpairDevice'; payload: boolean }
+  | { type: 'getDeviceFullInfo'; payload: DeviceRecord; requestId?: number }
+  | { type: 'getModeAndConfiguration'; payload: LedChannelConfig[]; requestId?: number }
+  | { type: 'unpairDevice'; payload: boolean; requestId?: number }
   | { type: 'enterPairingMode' };
 
 export type DeviceServiceMessageType = DeviceServiceMessage['type'];

@@ -129,18 +129,23 @@ describe('device service on a mixed set of simulated devices', () => {
     expect(svc.output.slice(from).filter((l) => l.includes('⚠️ 暂不支持对灯带设备同步屏幕效果'))).toHaveLength(3);
   });
 
-  it('answers identity reads per device, configuration and unpairing per hub', async () => {
+  it('answers identity reads per device, configuration and unpairing per hub, each reply with its request id', async () => {
     const from = svc.messages.length;
-    svc.send({ action: 'getModeAndConfiguration' });
-    svc.send({ action: 'unpairDevice' });
+    svc.send({ action: 'getModeAndConfiguration', requestId: 41 });
+    svc.send({ action: 'unpairDevice', requestId: 42 });
     svc.send({ action: 'enterPairingMode' });
     await svc.waitForMessage(() => svc.ofType('enterPairingMode', from).length === 2 && svc.ofType('unpairDevice', from).length === 2);
     await svc.waitForMessage(() => svc.ofType('getModeAndConfiguration', from).length === 2);
     expect(svc.ofType('getModeAndConfiguration', from).map((m) => m.payload.length)).toEqual([10, 10]);
     expect(svc.ofType('unpairDevice', from).map((m) => m.payload)).toEqual([true, true]);
+    expect(svc.ofType('getModeAndConfiguration', from).map((m) => m.requestId)).toEqual([41, 41]);
+    expect(svc.ofType('unpairDevice', from).map((m) => m.requestId)).toEqual([42, 42]);
     expect(svc.ofType('enterPairingMode', from).every((m) => !('payload' in m))).toBe(true);
+    const identity = svc.messages.length;
     const after = await settled();
     expect(HUBS.map((p) => [after[p].unpairRequests, after[p].pairingRequests])).toEqual([[1, 1], [1, 1]]);
+    // A request without an id gets replies without one.
+    expect(svc.ofType('getDeviceFullInfo', identity).every((m) => !('requestId' in m))).toBe(true);
   });
 
   it('answers unpairing false for a hub that does not reply, and posts nothing for its configuration', async () => {

@@ -33,6 +33,9 @@ export interface DeviceWriteStats {
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+/** The host's request id of a reply action, echoed in each reply so a reply answers only its own request. */
+const requestIdOf = (message: { requestId?: unknown }): { requestId?: number } =>
+  typeof message.requestId === 'number' && Number.isSafeInteger(message.requestId) ? { requestId: message.requestId } : {};
 const isByteList = (value: unknown): value is ByteList => Array.isArray(value) || value instanceof Uint8Array;
 
 /**
@@ -119,19 +122,23 @@ export class DeviceService {
       case 'controlDeviceSyncOrCombine':
         for (const hub of this.hubs) m.controlDeviceSyncOrCombine(hub, data as DeviceActionData['controlDeviceSyncOrCombine']);
         return;
-      case 'getDeviceFullInfo':
+      case 'getDeviceFullInfo': {
+        const echo = requestIdOf(message);
         for (const device of m.hidDevices) {
-          startUnwaited('getDeviceFullInfo', async () => this.port.postMessage({ type: 'getDeviceFullInfo', payload: await m.getDeviceFullInfo(device) }));
+          startUnwaited('getDeviceFullInfo', async () => this.port.postMessage({ type: 'getDeviceFullInfo', payload: await m.getDeviceFullInfo(device), ...echo }));
         }
         return;
+      }
       case 'controlDeviceAsync':
         for (const hub of this.hubs) m.controlDeviceAsync(hub, data as DeviceActionData['controlDeviceAsync']);
         return;
-      case 'getModeAndConfiguration':
+      case 'getModeAndConfiguration': {
+        const echo = requestIdOf(message);
         for (const hub of this.hubs) {
-          startUnwaited('getModeAndConfiguration', async () => this.port.postMessage({ type: 'getModeAndConfiguration', payload: await m.getModeAndConfiguration(hub) }));
+          startUnwaited('getModeAndConfiguration', async () => this.port.postMessage({ type: 'getModeAndConfiguration', payload: await m.getModeAndConfiguration(hub), ...echo }));
         }
         return;
+      }
       case 'turnOffLights':
         for (const device of m.hidDevices) m.turnOffLights(device);
         return;
@@ -160,11 +167,13 @@ export class DeviceService {
       case 'toggleEffectControl':
         for (const hub of this.hubs) m[message.action](hub, data.value);
         return;
-      case 'unpairDevice':
+      case 'unpairDevice': {
+        const echo = requestIdOf(message);
         for (const hub of this.hubs) {
-          startUnwaited('unpairDevice', async () => this.port.postMessage({ type: 'unpairDevice', payload: await m.unpairDevice(hub) }));
+          startUnwaited('unpairDevice', async () => this.port.postMessage({ type: 'unpairDevice', payload: await m.unpairDevice(hub), ...echo }));
         }
         return;
+      }
       case 'enterPairingMode':
         for (const hub of this.hubs) {
           startUnwaited('enterPairingMode', async () => {

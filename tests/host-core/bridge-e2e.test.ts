@@ -219,6 +219,51 @@ describe('appBridge in the page host', () => {
     expect(valid(answer.value)).toBe(true);
   });
 
+  it('answers back-to-back requests from the page each with a reply of its own', async () => {
+    const answers = await page.evaluate(() => Promise.all([0, 1, 2].map(() => (window as any).appBridge.getDeviceFullInfo())));
+    expect(answers.map((a: BridgeDeviceRecord) => [light.uuid, hub.uuid].includes(a.uuid))).toEqual([true, true, true]);
+  });
+
+  it('drops a reply that comes after its request timed out, instead of answering the next request', async () => {
+    // The real service, with its replies held back until the test lets them through.
+    const posted: { action: string; requestId?: number }[] = [];
+    const held: { requestId?: unknown }[] = [];
+    const listeners = new Set<(message: unknown) => void>();
+    const hold = (message: unknown) => {
+      if (typeof (message as { requestId?: unknown }).requestId === 'number') held.push(message as { requestId?: unknown });
+      else for (const listener of listeners) listener(message);
+    };
+    const release = (requestId: number | undefined) => {
+      for (const message of held.filter((m) => m.requestId === requestId)) for (const listener of listeners) listener(message);
+    };
+    worker.on('message', hold);
+    const gated = {
+      postMessage: (message: { action: string; requestId?: number }) => {
+        posted.push(message);
+        worker.postMessage(message);
+      },
+      on: (event: string, listener: (...args: any[]) => void) => (event === 'message' ? listeners.add(listener) : worker.on(event, listener)),
+      off: (event: string, listener: (...args: any[]) => void) => (event === 'message' ? listeners.delete(listener) : worker.off(event, listener)),
+    };
+    const own = createDeviceBridge({ service: gated as never, bridge: createBridgeRegistry(), store, logger, timeoutMs: 300 });
+    try {
+      const replies = (n: number) => held.filter((m) => m.requestId === posted[n]?.requestId).length;
+      await expect(own.requestWorkerReply('getDeviceFullInfo', 'getDeviceFullInfo')).rejects.toThrow(/timed out/);
+      let next: unknown = 'waiting';
+      void own.requestWorkerReply('getDeviceFullInfo', 'getDeviceFullInfo').then((v) => (next = v));
+      await vi.waitFor(() => expect([replies(0), replies(1)]).toEqual([2, 2]), { timeout: 20_000 });
+
+      release(posted[0].requestId);
+      await new Promise((done) => setImmediate(done));
+      expect(next).toBe('waiting');
+      release(posted[1].requestId);
+      await vi.waitFor(() => expect((next as BridgeDeviceRecord).uuid).toBeTypeOf('string'), { timeout: 5_000 });
+    } finally {
+      own.dispose();
+      worker.off('message', hold);
+    }
+  });
+
   it('fails a request with the handler error text in the page, while a send reports nothing', async () => {
     expect(await call('openExternalUrl', 'file:///etc/passwd')).toEqual({ ok: false, message: 'Only http and https addresses can be opened' });
     expect(await call('setStoreConfig', 'devices', '1')).toEqual({ ok: true });

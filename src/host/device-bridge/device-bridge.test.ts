@@ -206,56 +206,68 @@ describe('device bridge', () => {
   });
 
   describe('requests that wait for a reply', () => {
-    it('times out after 10 000 ms with the warning text, and drops the late reply', async () => {
+    /** The request id of the nth message the host posted. */
+    const idOf = (n: number) => service.posted[n].requestId as number;
+
+    it('times out after 10 000 ms with the warning text; its late reply does not answer the next request', async () => {
       add(hub('h'));
       const first = bridge.invoke('get-mode-and-configuration');
       const failed = expect(first).rejects.toThrow(timeoutMessage('getModeAndConfiguration'));
       await vi.advanceTimersByTimeAsync(9_999);
-      expect(service.posted).toEqual([{ action: 'getModeAndConfiguration' }]);
+      expect(service.posted).toEqual([{ action: 'getModeAndConfiguration', requestId: idOf(0) }]);
       await vi.advanceTimersByTimeAsync(1);
       await failed;
       expect(timeoutMessage('x')).toBe('\u26A0\uFE0F Request x timed out');
 
-      const second = bridge.invoke('get-mode-and-configuration');
-      service.reply({ type: 'getModeAndConfiguration', payload: 'late answer to the first' });
-      await vi.advanceTimersByTimeAsync(3_000);
-      expect(service.posted).toHaveLength(2);
-      service.reply({ type: 'getModeAndConfiguration', payload: 'own answer' });
-      await expect(second).resolves.toBe('own answer');
+      let second: unknown = 'waiting';
+      void bridge.invoke('get-mode-and-configuration').then((v) => (second = v));
+      expect(idOf(1)).not.toBe(idOf(0));
+      // Late, however late: long after the time-out, while the next request still waits.
+      await vi.advanceTimersByTimeAsync(9_999);
+      service.reply({ type: 'getModeAndConfiguration', payload: 'late answer to the first', requestId: idOf(0) });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(second).toBe('waiting');
+      service.reply({ type: 'getModeAndConfiguration', payload: 'own answer', requestId: idOf(1) });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(second).toBe('own answer');
     });
 
-    it('gives back-to-back requests to two devices each its own answers', async () => {
-      add(light('a'));
-      add(light('b'));
-      const first = bridge.invoke('get-device-full-info');
-      const second = bridge.invoke('get-device-full-info');
+    it.each([
+      ['get-device-full-info', 'getDeviceFullInfo'],
+      ['get-mode-and-configuration', 'getModeAndConfiguration'],
+      ['unpair-device', 'unpairDevice'],
+    ])('%s: back-to-back requests each take the first reply to their own id, whatever the order', async (channel, type) => {
+      const first = bridge.invoke(channel);
+      const second = bridge.invoke(channel);
+      expect(service.posted.map((m) => m.action)).toEqual([type, type]);
+      service.reply({ type, payload: 'second, device a', requestId: idOf(1) });
+      service.reply({ type, payload: 'first, device a', requestId: idOf(0) });
+      service.reply({ type, payload: 'first, device b', requestId: idOf(0) });
+      service.reply({ type, payload: 'second, device b', requestId: idOf(1) });
+      await expect(first).resolves.toBe('first, device a');
+      await expect(second).resolves.toBe('second, device a');
+    });
+
+    it('drops replies without an id, with an id nobody waits for, or of another type', async () => {
+      let answered: unknown = 'waiting';
+      void bridge.invoke('unpair-device').then((v) => (answered = v));
+      service.reply({ type: 'unpairDevice', payload: 'no id' });
+      service.reply({ type: 'unpairDevice', payload: 'unknown id', requestId: idOf(0) + 1 });
+      service.reply({ type: 'unpairDevice', payload: 'id as text', requestId: String(idOf(0)) });
+      service.reply({ type: 'getDeviceFullInfo', payload: 'other type', requestId: idOf(0) });
+      service.reply({ type: 'enterPairingMode', requestId: idOf(0) });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(answered).toBe('waiting');
+      service.reply({ type: 'unpairDevice', payload: true, requestId: idOf(0) });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(answered).toBe(true);
       expect(service.posted).toHaveLength(1);
-      service.reply({ type: 'getDeviceFullInfo', payload: { uuid: 'a', round: 1 } });
-      service.reply({ type: 'getDeviceFullInfo', payload: { uuid: 'b', round: 1 } });
-      expect(service.posted).toHaveLength(2);
-      service.reply({ type: 'getDeviceFullInfo', payload: { uuid: 'b', round: 2 } });
-      service.reply({ type: 'getDeviceFullInfo', payload: { uuid: 'a', round: 2 } });
-      await expect(first).resolves.toEqual({ uuid: 'a', round: 1 });
-      await expect(second).resolves.toEqual({ uuid: 'b', round: 2 });
     });
 
-    it('does not wait for a reply from a device that left', async () => {
-      add(hub('h1'));
-      add(hub('h2'));
-      const first = bridge.invoke('unpair-device');
-      service.reply({ type: 'unpairDevice', payload: true });
-      service.reply({ type: 'removeDevice', uuid: 'h2' });
-      await expect(first).resolves.toBe(true);
-      const second = bridge.invoke('unpair-device');
-      expect(service.posted).toHaveLength(2);
-      service.reply({ type: 'unpairDevice', payload: false });
-      await expect(second).resolves.toBe(false);
-    });
-
-    it('drops replies nobody asked for', () => {
-      service.reply({ type: 'enterPairingMode' });
-      service.reply({ type: 'getDeviceFullInfo', payload: {} });
-      expect(service.posted).toEqual([]);
+    it('fails the waiting requests when the device service stops', async () => {
+      const waiting = bridge.invoke('get-device-full-info');
+      service.emit('exit', 1);
+      await expect(waiting).rejects.toThrow('Device service stopped');
     });
   });
 

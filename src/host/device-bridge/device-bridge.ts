@@ -13,7 +13,7 @@
  * Forwarding channels answer once the message is posted; they never wait for the device.
  */
 import type { BridgeDeviceRecord, RgbColor } from '../../common/bridge-channels';
-import type { DeviceActionName } from '../../common/device-messages';
+import type { DeviceActionName, DeviceReplyActionName } from '../../common/device-messages';
 import { applyWireMap, isValidWireMap } from '../../common/wire-map';
 import type { SettingsStore } from '../../platform/store/settings-store';
 import type { BridgeRegistry } from '../bridge/registry';
@@ -48,15 +48,16 @@ export interface DeviceBridgeOptions {
   translate?: MergeDeps['translate'];
   findModel?: MergeDeps['findModel'];
   timeoutMs?: number;
-  drainMs?: number;
 }
 
 export interface DeviceBridge {
   hostDevices(): DeviceEntry[];
   requestWorkerReply(action: DeviceActionName, replyType: string): Promise<unknown>;
-  post(message: { action: DeviceActionName; data?: unknown }): void;
+  post(message: DeviceMessageOut): void;
   dispose(): void;
 }
+
+type DeviceMessageOut = { action: DeviceActionName; data?: unknown; requestId?: number };
 
 /** Channels that post one action with their arguments as the data fields, in this order. */
 const FORWARDS: Readonly<Record<string, { action: DeviceActionName; fields?: readonly string[] }>> = {
@@ -104,21 +105,12 @@ const FORWARDS: Readonly<Record<string, { action: DeviceActionName; fields?: rea
   'adjust-led-count': { action: 'adjustLedCount', fields: ['uuid', 'count'] },
 };
 
-/** Channels that wait for the service's reply: action (= reply type) and who answers it. */
-const REPLIES: Readonly<Record<string, { action: DeviceActionName; answeredBy: 'every' | 'hubs' }>> = {
-  'get-device-full-info': { action: 'getDeviceFullInfo', answeredBy: 'every' },
-  'get-mode-and-configuration': { action: 'getModeAndConfiguration', answeredBy: 'hubs' },
-  'unpair-device': { action: 'unpairDevice', answeredBy: 'hubs' },
+/** Channels that wait for the service's reply; the reply type is the action's name. */
+const REPLIES: Readonly<Record<string, DeviceReplyActionName>> = {
+  'get-device-full-info': 'getDeviceFullInfo',
+  'get-mode-and-configuration': 'getModeAndConfiguration',
+  'unpair-device': 'unpairDevice',
 };
-
-const HUB_REPLY_TYPES = Object.values(REPLIES)
-  .filter((r) => r.answeredBy === 'hubs')
-  .map((r) => r.action);
-const EVERY_REPLY_TYPES = Object.values(REPLIES)
-  .filter((r) => r.answeredBy === 'every')
-  .map((r) => r.action);
-
-const isHub = (record: DeviceEntry) => record.type === 'fan';
 
 function readColor(value: unknown): RgbColor | undefined {
   if (!isRecord(value)) return undefined;
@@ -133,20 +125,13 @@ export function createDeviceBridge(options: DeviceBridgeOptions): DeviceBridge {
   const mergeDeps: MergeDeps = { store, translate: options.translate, findModel: options.findModel };
   let hostList: DeviceEntry[] = [];
 
-  const post = (message: { action: DeviceActionName; data?: unknown }) => service.postMessage(message);
+  const post = (message: DeviceMessageOut) => service.postMessage(message);
 
-  const replies: ReplyMatcher = createReplyMatcher((action) => post({ action: action as DeviceActionName }), {
+  const replies: ReplyMatcher = createReplyMatcher((action, requestId) => post({ action: action as DeviceActionName, requestId }), {
     timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-    drainMs: options.drainMs,
   });
 
-  const expectedAnswers = (answeredBy: 'every' | 'hubs') => () =>
-    answeredBy === 'every' ? hostList.length : hostList.filter(isHub).length;
-
-  const requestWorkerReply = (action: DeviceActionName, replyType: string) => {
-    const entry = Object.values(REPLIES).find((r) => r.action === replyType);
-    return replies.request(action, replyType, expectedAnswers(entry?.answeredBy ?? 'every'));
-  };
+  const requestWorkerReply = (action: DeviceActionName, replyType: string) => replies.request(action, replyType);
 
   const emitAdd = bridge.sender<BridgeDeviceRecord>('on-add-device');
   const emitRemove = bridge.sender<string>('on-remove-device');
@@ -174,9 +159,7 @@ export function createDeviceBridge(options: DeviceBridgeOptions): DeviceBridge {
       }
     } else if (type === 'removeDevice' && typeof message.uuid === 'string') {
       const uuid = message.uuid;
-      const leaving = hostList.filter((d) => d.uuid === uuid);
       hostList = hostList.filter((d) => d.uuid !== uuid);
-      for (const device of leaving) replies.deviceLeft(isHub(device) ? [...EVERY_REPLY_TYPES, ...HUB_REPLY_TYPES] : EVERY_REPLY_TYPES);
       emitRemove(uuid);
     } else if (type === 'deviceListScanStarted') {
       emitScanStarted();
@@ -188,7 +171,7 @@ export function createDeviceBridge(options: DeviceBridgeOptions): DeviceBridge {
     } else if (type === 'getPairingCode' && has) {
       emitPairingCode(data);
     }
-    replies.offer(type, message.payload);
+    replies.offer(type, message.payload, message.requestId);
   };
 
   const onError = (error: Error) => out.error('Worker error:', error);
@@ -209,7 +192,7 @@ export function createDeviceBridge(options: DeviceBridgeOptions): DeviceBridge {
     });
   }
 
-  for (const [channel, { action }] of Object.entries(REPLIES)) {
+  for (const [channel, action] of Object.entries(REPLIES)) {
     bridge.handle(channel, () => requestWorkerReply(action, action));
   }
 
