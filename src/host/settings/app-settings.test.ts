@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSettingsStore, settingsFilePath, type SettingsStore } from '../../platform/store/settings-store';
 import { createBridgeRegistry, type BridgeRegistry } from '../bridge/registry';
-import { ADMIN_LAYERS_KEY, FALLBACK_MACHINE_ID, readSystemMachineId, setupAppSettings, systemLocale, type AppSettingsDeps } from './app-settings';
+import { ADMIN_LAYERS_KEY, FALLBACK_MACHINE_ID, machineIdReaderOf, readSystemMachineId, setupAppSettings, systemLocale, type AppSettingsDeps } from './app-settings';
 import { isValidTheme } from './theme';
 
 let dir: string;
@@ -117,13 +117,21 @@ describe('application settings', () => {
     await vi.waitFor(async () => expect(await bridge.invoke('get-machine-id')).toBe('abc123'));
   });
 
-  it('reads the system machine id through the library (or fails with its own error, not a wrong import)', async () => {
-    const outcome = await readSystemMachineId().then(
-      (id) => id,
-      (error: Error) => error,
-    );
-    if (typeof outcome === 'string') expect(outcome.length).toBeGreaterThan(0);
-    else expect(outcome).not.toBeInstanceOf(TypeError);
+  const reader = async (original?: boolean) => (original ? 'raw-id' : 'hashed-id');
+  it.each<[string, unknown]>([
+    ['named export (tsx, vitest)', { machineId: reader, machineIdSync: () => '' }],
+    ['default export only (plain Node)', { default: { machineId: reader, machineIdSync: () => '' } }],
+    ['both', { machineId: reader, default: { machineId: async () => 'other' } }],
+  ])('takes the machine id reader from the %s, asking for the raw id', async (_shape, mod) => {
+    expect(await machineIdReaderOf(mod)(true)).toBe('raw-id');
+  });
+
+  it.each([[{}], [{ default: {} }], [{ machineId: 'not a function' }], [undefined]])('names a module without a reader: %j', (mod) => {
+    expect(() => machineIdReaderOf(mod)).toThrow('node-machine-id offers no machineId');
+  });
+
+  it('reads the system machine id through the installed library', async () => {
+    expect(await readSystemMachineId()).toMatch(/\S/);
   });
 
   it.each([

@@ -94,13 +94,23 @@ export function systemLocale(env: NodeJS.ProcessEnv = process.env): string {
   return Intl.DateTimeFormat().resolvedOptions().locale;
 }
 
+type MachineIdReader = (original?: boolean) => Promise<string>;
+
+/**
+ * The reader of node-machine-id as the module loader hands it over: plain Node wraps this
+ * CommonJS module as a default export only, while tsx and vitest also give the named export.
+ */
+export function machineIdReaderOf(mod: unknown): MachineIdReader {
+  const named = (mod as { machineId?: unknown } | undefined)?.machineId;
+  const fromDefault = (mod as { default?: { machineId?: unknown } } | undefined)?.default?.machineId;
+  const reader = typeof named === 'function' ? named : fromDefault;
+  if (typeof reader !== 'function') throw new Error('node-machine-id offers no machineId');
+  return reader as MachineIdReader;
+}
+
 /** The operating system's machine id in its raw form (not hashed). */
 export async function readSystemMachineId(): Promise<string> {
-  const mod = (await import('node-machine-id')) as { machineId?: (original?: boolean) => Promise<string>; default?: { machineId?: (original?: boolean) => Promise<string> } };
-  // Named export under ESM, default object when the loader wraps the CommonJS module.
-  const machineId = mod.machineId ?? mod.default?.machineId;
-  if (!machineId) throw new Error('node-machine-id offers no machineId');
-  return machineId(true);
+  return machineIdReaderOf(await import('node-machine-id'))(true);
 }
 
 /** The notice texts shown when the window hides to the tray. */
