@@ -1,7 +1,7 @@
 // The device tab of screen mode: edits the device selected on the layout canvas. Every edit is
 // one update of the whole record (merged into the list and sent to the host); calibration and
 // LED count also show on the strip at once.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { MdInfoOutline } from 'react-icons/md';
 import { findDeviceModel } from '../../../../common/device-models';
 import { text, useMessages } from '../../components/texts';
@@ -45,6 +45,15 @@ const orientationOf = (device: UiDevice): 0 | 1 => (device.deviceOrientation ===
 /** The record set to a direction: width and height swap on every click. */
 export function withOrientation(device: UiDevice, orientation: 0 | 1): UiDevice {
   return { ...device, width: device.height, height: device.width, deviceOrientation: orientation };
+}
+
+function Section({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <section className="flex flex-col gap-2">
+      <span className="text-sm font-semibold">{label}</span>
+      {children}
+    </section>
+  );
 }
 
 export function CurtainDeviceSettings() {
@@ -112,8 +121,7 @@ export function CurtainDeviceSettings() {
 
   return (
     <div className="flex flex-col gap-4 p-2" data-testid="device-settings">
-      <section className="flex flex-col gap-2">
-        <span className="text-sm font-semibold">{text(messages, 'device_color')}</span>
+      <Section label={text(messages, 'device_color')}>
         <div className="flex gap-2">
           {DEVICE_COLOURS.map((colour) => (
             <button
@@ -127,11 +135,10 @@ export function CurtainDeviceSettings() {
             />
           ))}
         </div>
-      </section>
+      </Section>
 
       {!isLight && (
-        <section className="flex flex-col gap-2">
-          <span className="text-sm font-semibold">{text(messages, 'device_direction')}</span>
+        <Section label={text(messages, 'device_direction')}>
           <div className="flex gap-2">
             {([
               [1, 'horizontal'],
@@ -149,11 +156,10 @@ export function CurtainDeviceSettings() {
               </button>
             ))}
           </div>
-        </section>
+        </Section>
       )}
 
-      <section className="flex flex-col gap-2">
-        <span className="text-sm font-semibold">{text(messages, 'device_power_direction')}</span>
+      <Section label={text(messages, 'device_power_direction')}>
         <div className="flex gap-2">
           {([0, 1] as const).map((value) => {
             const key = isLight ? (value === 0 ? 'left_to_right' : 'right_to_left') : value === 0 ? 'forward' : 'reverse';
@@ -171,11 +177,10 @@ export function CurtainDeviceSettings() {
             );
           })}
         </div>
-      </section>
+      </Section>
 
       {isLight && (
-        <section className="flex flex-col gap-2">
-          <span className="text-sm font-semibold">颜色校准</span>
+        <Section label="颜色校准">
           {CHANNELS.map(({ channel, dot }) => (
             <label key={channel} className="flex items-center gap-2 text-sm">
               <span className="h-2 w-2 rounded-full" style={{ backgroundColor: dot }} />
@@ -193,12 +198,11 @@ export function CurtainDeviceSettings() {
               <span className="w-8 text-right">{calibration[channel]}</span>
             </label>
           ))}
-        </section>
+        </Section>
       )}
 
       {customisable && (
-        <section className="flex flex-col gap-2">
-          <span className="text-sm font-semibold">点数调整</span>
+        <Section label="点数调整">
           <div className="flex items-center gap-2">
             <button type="button" className="btn btn-xs" data-testid="led-minus" onClick={() => stepCount(-1)}>
               −
@@ -224,12 +228,11 @@ export function CurtainDeviceSettings() {
               {Number.isFinite(lamps) ? lamps : ''}
             </span>
           </div>
-        </section>
+        </Section>
       )}
 
       {customisable && (
-        <section className="flex flex-col gap-2">
-          <span className="text-sm font-semibold">选择边数</span>
+        <Section label="选择边数">
           <div className="flex gap-3">
             {([
               [1, '单边'],
@@ -249,7 +252,7 @@ export function CurtainDeviceSettings() {
               </label>
             ))}
           </div>
-        </section>
+        </Section>
       )}
     </div>
   );

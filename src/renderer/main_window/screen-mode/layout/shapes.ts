@@ -69,15 +69,11 @@ const COMMON = {
 export function makeShape(device: UiDevice, kind: ShapeKind): FabricObject {
   const { x, y } = placeOf(device);
   const { width, height } = targetSize(device, kind);
+  const box = { ...COMMON, left: x, top: y, width, height, fill: fillOf(device, kind) };
   let shape: FabricObject;
   if (kind === 'screen') {
     shape = new Rect({
-      ...COMMON,
-      left: x,
-      top: y,
-      width,
-      height,
-      fill: fillOf(device, kind),
+      ...box,
       opacity: SCREEN_OPACITY,
       stroke: SCREEN_OUTLINE,
       strokeWidth: 2,
@@ -86,15 +82,10 @@ export function makeShape(device: UiDevice, kind: ShapeKind): FabricObject {
       borderScaleFactor: 2,
     });
   } else if (kind === 1) {
-    shape = new Rect({ ...COMMON, left: x, top: y, width, height, fill: fillOf(device, kind), strokeWidth: 0, hasBorders: false, objectCaching: false, lockScalingY: true });
+    shape = new Rect({ ...box, strokeWidth: 0, hasBorders: false, objectCaching: false, lockScalingY: true });
   } else {
     const strip = new StripShape({
-      ...COMMON,
-      left: x,
-      top: y,
-      width,
-      height,
-      fill: fillOf(device, kind),
+      ...box,
       fillRule: 'evenodd',
       strokeWidth: 0,
       hasBorders: false,
