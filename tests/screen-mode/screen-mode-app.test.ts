@@ -173,6 +173,15 @@ describe.skipIf(!chromium)('screen mode in the running application', () => {
     expect(await page.getByTestId('edges-4').isChecked()).toBe(true);
     expect(await page.getByTestId('device-layout-canvas').getAttribute('data-shapes')).toBe('5');
     await page.screenshot({ path: join(ARTIFACTS, 'screen-mode-device-tab.png') });
+    // Shrunk by its corner far past its least width, the frame (now 48 high) keeps 48.
+    const place = await page.evaluate((uuid) => (JSON.parse(localStorage.getItem('devicePositions') ?? '{}') as Record<string, { x: number; y: number; width: number; height: number }>)[uuid], lit.uuid);
+    await page.mouse.move(box.x + place.x + place.width + 1, box.y + place.y + 49);
+    await page.mouse.down();
+    await page.mouse.move(box.x + place.x + 5, box.y + place.y + 49, { steps: 5 });
+    await page.mouse.up();
+    await expect
+      .poll(() => page.evaluate((uuid) => (JSON.parse(localStorage.getItem('devicePositions') ?? '{}') as Record<string, { width: number }>)[uuid].width, lit.uuid))
+      .toBeCloseTo(48, 5);
     await page.mouse.click(box.x + 590, box.y + 590);
     await page.getByTestId('effect-settings-panel').waitFor();
   });
