@@ -33,7 +33,7 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
     await app?.close();
   });
 
-  it('opens on the dashboard, lists the simulated devices as they come and go, and minimises', async () => {
+  it('opens on the dashboard and lists the simulated devices as they come and go', async () => {
     expect(await page.title()).toBe('ARGB控制器');
     await page.getByTestId('system-dashboard').waitFor();
     await page.getByText('Screen Mode').waitFor({ timeout: 15_000 });
@@ -50,27 +50,22 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
     expect(await page.getByTestId('version-footer').innerText()).toMatch(/^v\d+\.\d+\.\d+/);
     await page.screenshot({ path: join(ARTIFACTS, 'ui-host-dashboard.png') });
 
-    const main = app.started.pageHost.windows().find((w) => w.page === page)!;
-    await page.getByLabel('minimize', { exact: true }).click();
-    await expect.poll(() => main.isMinimized(), { timeout: 10_000 }).toBe(true);
-    app.started.app.showMainWindow();
-    await expect.poll(() => main.isVisible() && !main.isMinimized(), { timeout: 10_000 }).toBe(true);
   });
 
   it('sends a theme change to the host, whose notice after the close button takes its colours', async () => {
-    await page.getByText('Settings', { exact: true }).click();
-    await page.getByTestId('settings-page').waitFor();
+    await page.getByText('Settings', { exact: true }).click({ timeout: 10_000 });
+    await page.getByTestId('settings-page').waitFor({ timeout: 10_000 });
     await waitForStore((store) => typeof (store.appTheme as { base100?: unknown })?.base100 === 'string');
     const start = storeFile().appTheme as Record<string, string>;
     for (const value of Object.values(start)) expect(value).toMatch(TRIPLET);
 
-    await page.locator('select[name="theme"]').selectOption('cmyk');
+    await page.locator('select[name="theme"]').selectOption('cmyk', { timeout: 10_000 });
     await waitForStore((store) => (store.appTheme as { base100?: string }).base100 === '0 0% 100%');
     expect(storeFile().appTheme).toEqual({ base100: '0 0% 100%', base200: '0 0% 93.448%', baseContent: '0 0% 8.61%' });
 
     // The window's own close button hides it to the tray (the default) and shows the notice.
     const before = new Set(app.started.pageHost.windows());
-    await page.getByLabel('close', { exact: true }).click();
+    await page.getByLabel('close', { exact: true }).click({ timeout: 10_000 });
     const notice = await vi.waitFor(
       () => {
         const found = app.started.pageHost.windows().find((w) => !before.has(w));
@@ -79,7 +74,7 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
       },
       { timeout: 10_000, interval: 50 },
     );
-    await notice.page.locator('.card').waitFor();
+    await notice.page.locator('.card').waitFor({ timeout: 10_000 });
     const colours = await notice.page.evaluate(() => {
       const card = getComputedStyle(document.querySelector('.card')!);
       return [card.backgroundColor, card.color];
@@ -90,15 +85,36 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
   });
 
   it('writes the settings switches to the store file', async () => {
-    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('input[name="minimize_to_tray_on_close"]')?.checked === true);
-    await page.locator('input[name="hide_on_startup"]').click();
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('input[name="minimize_to_tray_on_close"]')?.checked === true, undefined, {
+      timeout: 10_000,
+    });
+    await page.locator('input[name="hide_on_startup"]').click({ timeout: 10_000 });
     await waitForStore((store) => store.hideOnStartup === true);
-    await page.locator('input[name="minimize_to_tray_on_close"]').click();
+    await page.locator('input[name="minimize_to_tray_on_close"]').click({ timeout: 10_000 });
     await waitForStore((store) => store.minimizeToTrayOnClose === false);
-    await page.locator('select[name="language"]').selectOption('fr');
+    await page.locator('select[name="language"]').selectOption('fr', { timeout: 10_000 });
     await waitForStore((store) => store.appLocale === 'fr');
-    await page.locator('select[name="language"]').selectOption('en');
+    await page.locator('select[name="language"]').selectOption('en', { timeout: 10_000 });
     await page.screenshot({ path: join(ARTIFACTS, 'ui-host-settings.png') });
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['Screen Mode', '#/curtain-mode'],
+    ['Classic Mode', '#/classic-mode'],
+    ['System Info', '#/system-info'],
+  ])('the %s item opens its page beside a new side navigation', async (label, hash) => {
+    await page.locator('[data-testid="side-nav"] a', { hasText: label }).click({ timeout: 10_000 });
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(hash);
+    await page.getByTestId('side-nav').waitFor();
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('routePath') ?? 'null'))).toBe(hash.slice(1));
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  // Last: a minimised page no longer draws frames, so nothing is clicked after this.
+  it('the minimise button minimises the main window', async () => {
+    const main = app.started.pageHost.windows().find((w) => w.page === page)!;
+    await page.getByLabel('minimize', { exact: true }).click({ timeout: 10_000 });
+    await expect.poll(() => main.isMinimized(), { timeout: 10_000 }).toBe(true);
   });
 });

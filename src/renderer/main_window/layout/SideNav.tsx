@@ -18,6 +18,7 @@ import {
 } from '../store';
 import { NavItem } from './NavItem';
 import { pluginRestoreLightState } from './plugins';
+import { cancelStartRedirect } from './StartupRedirect';
 import { ASYNC_CONTROLLER, CLASSIC_MODE, CURTAIN_MODE, SETTINGS, S_SYSTEM_INFO, type RoutePath } from './routes';
 
 export const UNKNOWN_VERSION = '未知版本';
@@ -161,7 +162,10 @@ export function SideNav() {
             route={entry.route}
             icon={ICONS[entry.route]}
             label={text(messages, entry.label) + (entry.suffix ?? '')}
-            onClick={() => writeLocalSetting('routePath', entry.route)}
+            onClick={() => {
+              cancelStartRedirect();
+              writeLocalSetting('routePath', entry.route);
+            }}
           />
         ))}
       </ul>

@@ -3,6 +3,18 @@ import { useNavigate } from 'react-router-dom';
 import { SystemDashboard } from '../pages/system-dashboard/SystemDashboard';
 import { START_DELAY_MS } from './routes';
 
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Called when the user picks a navigation item. The route change renders as a transition, so
+ * the start route can still be mounted when its timer fires; cancelling at the click keeps the
+ * timer from overriding the user's choice.
+ */
+export function cancelStartRedirect(): void {
+  clearTimeout(pending);
+  pending = undefined;
+}
+
 /**
  * The start route: shows the dashboard at once, then replaces itself by the start path (so the
  * start route does not stay in the history). Leaving it earlier cancels the timer.
@@ -10,8 +22,12 @@ import { START_DELAY_MS } from './routes';
 export function StartupRedirect({ startPath }: { startPath: string }) {
   const navigate = useNavigate();
   useEffect(() => {
-    const timer = setTimeout(() => navigate(startPath, { replace: true }), START_DELAY_MS);
-    return () => clearTimeout(timer);
+    cancelStartRedirect();
+    pending = setTimeout(() => {
+      pending = undefined;
+      navigate(startPath, { replace: true });
+    }, START_DELAY_MS);
+    return cancelStartRedirect;
   }, [navigate, startPath]);
   return <SystemDashboard />;
 }

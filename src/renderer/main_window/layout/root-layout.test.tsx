@@ -206,4 +206,19 @@ describe('RootLayout', () => {
     expect(page.getByTestId('drag-bar')).toBeTruthy();
     error.mockRestore();
   });
+
+  it('a navigation item picked on the start route wins over the start path', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    writeLocalSetting('routePath', CLASSIC_MODE);
+    const page = mount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(START_DELAY_MS / 2);
+    });
+    fireEvent.click(page.getByText('Settings', { selector: 'span' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(START_DELAY_MS * 2);
+    });
+    expect(location.hash).toBe(`#${SETTINGS}`);
+    expect(readLocalSetting('routePath')).toBe(SETTINGS);
+  });
 });
