@@ -3,7 +3,7 @@ import { Params } from '../../src/renderer/main_window/html/kit';
 import * as colorWave from '../../src/renderer/main_window/html/color-wave';
 import * as azure from '../../src/renderer/main_window/html/azure';
 import * as calmWater from '../../src/renderer/main_window/html/calm-water';
-import { mountPage, recordingContext } from './recorder';
+import { madeCanvases, mountPage, recordingContext, type MadeCanvas } from './recorder';
 
 /** A page's scene on a recording context, with the fixed-key conversions of its table. */
 function scene<S extends { reset(): void; changed?(key: string): void }, T extends ConstructorParameters<typeof Params>[0]>(
@@ -174,13 +174,41 @@ describe('calm-water', () => {
   it('draws five lines centred 175.78125 px apart from the opening point (7.5, 93.75)', () => {
     const { scene: s, trace } = make();
     s.frame();
-    const starts = trace.filter(([op]) => op === 'moveTo').slice(0, 5);
-    expect(starts.every(([, x, y]) => x === 7.5 && y === 93.75)).toBe(true);
-    const firstPoints = trace.filter(([op], i) => op === 'lineTo' && trace[i - 1][0] === 'moveTo').slice(0, 5);
-    firstPoints.forEach(([, x, y], k) => {
-      expect(x).toBe(7.5);
-      expect(y).toBeCloseTo(k * 175.78125 + 75 * Math.sin((7.5 + 1) / 37.5), 9);
+    const starts = trace.map((call, i) => [call, trace[i + 1]] as const).filter(([[op, x]]) => op === 'moveTo' && x === 7.5);
+    expect(starts).toHaveLength(5);
+    starts.forEach(([[, , y], [op, x, first]], k) => {
+      expect(y).toBe(93.75);
+      expect([op, x]).toEqual(['lineTo', 7.5]);
+      expect(first).toBeCloseTo(k * 175.78125 + 75 * Math.sin((7.5 + 1) / 37.5), 9);
     });
+  });
+
+  // Away from the lead-ins and the right ends the lines are copied from an image of them drawn at
+  // a sub-pixel phase; what shows at page x is the image's line at x + its own offset.
+  it.each([1, 0.25, -3.3, -117.8, -999, -1000 + 1e-7])('shows the lines of phase %d within 1/16 px of their place', (phase) => {
+    const { scene: s, calls } = make();
+    const made = madeCanvases.length;
+    s.phase = phase;
+    const from = calls.length;
+    s.frame();
+    const copy = calls.slice(from).find((c) => c.op === 'drawImage')!;
+    const [image, sx, sy, sw, sh, dx, dy, dw, dh] = copy.args as [MadeCanvas, ...number[]];
+    expect([sy, sw, sh, dx, dy, dw, dh]).toEqual([0, 530, 600, 60, 0, 530, 600]);
+    expect(madeCanvases.indexOf(image)).toBeGreaterThanOrEqual(made);
+    expect(sx + sw).toBeLessThanOrEqual(image.width);
+    // the image's lines: 4 strokes through one point per pixel
+    const points = image.recording.trace.filter(([op]) => op === 'lineTo') as Array<[string, number, number]>;
+    const strokes = image.recording.calls.filter((c) => c.op === 'stroke');
+    expect(strokes.map((c) => [c.strokeStyle, c.lineWidth])).toEqual(Array(4).fill(['#001bb1', 9.375]));
+    const perLine = points.length / 4;
+    for (let k = 0; k < 4; k++) {
+      for (const x of [60.5, 300.5, 589.5]) {
+        const [, ix, iy] = points[k * perLine + points.slice(0, perLine).findIndex(([, px]) => px === x + sx - dx)];
+        const want = k * 175.78125 + 75 * Math.sin((x + phase) / 37.5);
+        expect(ix).toBe(x + sx - dx);
+        expect(Math.abs(iy - want)).toBeLessThanOrEqual(75 / 37.5 / 16 + 1e-9);
+      }
+    }
   });
 
   it('at speedRaw 100 the phase falls 2.5 px a frame and returns to 0 on frame 401', () => {

@@ -60,6 +60,29 @@ export function recordingContext() {
   return { ctx, calls, trace };
 }
 
+/** A canvas a page made for itself (an image it draws once and copies from), drawn on a recording context. */
+export interface MadeCanvas {
+  width: number;
+  height: number;
+  recording: ReturnType<typeof recordingContext>;
+  getContext(): CanvasRenderingContext2D;
+}
+
+/** Every canvas the pages made while recording, in order. */
+export const madeCanvases: MadeCanvas[] = [];
+
+// Pages make their image canvases through the document; in node they get recording ones.
+if (typeof document === 'undefined') {
+  const createElement = (tag: string) => {
+    if (tag !== 'canvas') throw new Error(`recorder: no <${tag}> outside a browser`);
+    const recording = recordingContext();
+    const canvas: MadeCanvas = { width: 300, height: 150, recording, getContext: () => recording.ctx };
+    madeCanvases.push(canvas);
+    return canvas;
+  };
+  (globalThis as { document?: unknown }).document = { createElement };
+}
+
 /** A page set up as it loads: defaults, then its start steps (full pages reset, compact pages start). */
 export function mountPage<P extends ParamTable>(def: PageDef<P>, listener: ListenerKind = def.listener === 'own' ? 'fixed-key' : def.listener) {
   const { ctx, calls, trace } = recordingContext();

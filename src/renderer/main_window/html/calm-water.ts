@@ -1,5 +1,6 @@
 // Five drifting sine lines under a translucent veil, with triple rings that float and grow.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, numberParam, random, randomInt, sinePoints, type ConfigOf } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, numberParam, random, randomInt, type ConfigOf } from './kit';
+import { addCircleOnCanvas } from './kit/circle';
 import { walkEndFirst } from './kit/lists';
 
 export const params = [
@@ -13,7 +14,6 @@ export const params = [
 type Config = ConfigOf<typeof params>;
 
 export const RING_TARGET = 10;
-const SINE_STRIDE = 3;
 const MAX_RADIUS = 100 * SCALE;
 
 export type RingKind = 'down' | 'up' | 'init';
@@ -36,7 +36,7 @@ export class Ring {
     ctx.lineWidth = this.w;
     for (let i = 2; i >= 0; i--) {
       ctx.beginPath();
-      ctx.arc(this.x, this.y, this.r + i * 5 * SCALE, 0, Math.PI * 2);
+      addCircleOnCanvas(ctx, this.x, this.y, this.r + i * 5 * SCALE, this.w / 2);
       ctx.strokeStyle = palette[Math.min(this.s + i, 2)] + 'dd';
       ctx.stroke();
     }
@@ -53,10 +53,93 @@ export class Ring {
   }
 }
 
+/** The sine lines' period in page pixels: 2π × 37.5. */
+const PERIOD = 2 * Math.PI * 20 * SCALE;
+/** Sub-pixel phases the line images are drawn at: a line is placed within 1/16 px of its phase. */
+const SUB_PHASES = 8;
+/** Left of this the lines are stroked: their lead-ins from (7.5, 93.75) and the joins (a miter reaches 5 line widths). */
+const LEAD_IN_END = 60;
+
+/** Right of this too: the lines end at x = 599.5 with a butt end across them. */
+const TAIL_START = 590;
+
+/** The y of line k (0 to 4) at x + phase: centred at k × 175.78 px, 75 px amplitude. */
+function lineY(k: number, xPlusPhase: number): number {
+  return k * 50 * SCALE * SCALE + 40 * SCALE * Math.sin(xPlusPhase / (20 * SCALE));
+}
+
+/**
+ * The five lines of `plotSine`'s path in `color4`. The phase only slides them sideways, so the
+ * four that reach the canvas are stroked once into an image per sub-pixel phase (one pixel per
+ * point, as the path has them) and copied from it each frame: a stroke through ~600 points costs
+ * about 0.5 ms in software rendering, the copy a tenth of it. Only the lead-ins, which change
+ * with the phase, and the butt ends at the right edge are stroked each frame. The fifth line lies wholly below the canvas (its
+ * highest point is at 628.125 px); only its lead-in shows.
+ */
+class SineLines {
+  private readonly images = new Map<number, HTMLCanvasElement>();
+  private colour = '';
+
+  draw(ctx: CanvasRenderingContext2D, phase: number, colour: string): void {
+    if (colour !== this.colour) {
+      this.images.clear();
+      this.colour = colour;
+    }
+    const p = ((phase % PERIOD) + PERIOD) % PERIOD;
+    let whole = Math.floor(p);
+    let sub = Math.round((p - whole) * SUB_PHASES);
+    if (sub === SUB_PHASES) [whole, sub] = [whole + 1, 0];
+    const image = this.image(sub);
+    const width = TAIL_START - LEAD_IN_END;
+    ctx.drawImage(image, whole + LEAD_IN_END, 0, width, CANVAS_HEIGHT, LEAD_IN_END, 0, width, CANVAS_HEIGHT);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, LEAD_IN_END, CANVAS_HEIGHT);
+    ctx.rect(TAIL_START, 0, CANVAS_WIDTH - TAIL_START, CANVAS_HEIGHT);
+    ctx.clip();
+    ctx.lineWidth = 5 * SCALE;
+    ctx.strokeStyle = colour;
+    const first = 4 * SCALE;
+    const lastPoint = CANVAS_WIDTH - 0.5;
+    for (let k = 0; k < 5; k++) {
+      const y = (x: number) => lineY(k, x + phase);
+      ctx.beginPath();
+      ctx.moveTo(first, 50 * SCALE);
+      if (k === 4) {
+        ctx.lineTo(first, y(first));
+      } else {
+        for (let x = first; x <= LEAD_IN_END + 10 * SCALE; x += 1) ctx.lineTo(x, y(x));
+        ctx.moveTo(lastPoint - 20, y(lastPoint - 20));
+        for (let x = lastPoint - 19; x <= lastPoint; x += 1) ctx.lineTo(x, y(x));
+      }
+      ctx.stroke();
+    }
+    ctx.restore();
+  }
+
+  /** The four lines at phase `sub / SUB_PHASES`: image column c shows the lines at page x = c − whole phase. */
+  private image(sub: number): HTMLCanvasElement {
+    const cached = this.images.get(sub);
+    if (cached) return cached;
+    const image = Object.assign(document.createElement('canvas'), { width: CANVAS_WIDTH + Math.ceil(PERIOD) + 2, height: CANVAS_HEIGHT });
+    const g = image.getContext('2d')!;
+    g.lineWidth = 5 * SCALE;
+    g.strokeStyle = this.colour;
+    for (let k = 0; k < 4; k++) {
+      g.beginPath();
+      for (let x = -15.5; x < image.width + 15; x += 1) g.lineTo(x, lineY(k, x + sub / SUB_PHASES));
+      g.stroke();
+    }
+    this.images.set(sub, image);
+    return image;
+  }
+}
+
 export class CalmWaterScene {
   rings: Ring[] = [];
   phase = 1;
   palette: string[] = [];
+  private readonly lines = new SineLines();
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
@@ -77,29 +160,10 @@ export class CalmWaterScene {
     for (let i = 0; i < RING_TARGET; i++) this.rings.push(new Ring('init'));
   }
 
-  /**
-   * One of the five lines of `plotSine`'s path (lead-in point, then a point per page pixel),
-   * stroked through every third point: the chords stay within 0.06 px of the curve, and the
-   * stroke costs a third. The fifth line lies wholly below the canvas (its highest point is at
-   * 628.125 px); only its opening segment, from (7.5, 93.75) down to its first point, shows.
-   */
-  private strokeLine(k: number): void {
-    const points = sinePoints(this.phase, k * 50 * SCALE);
-    const { ctx } = this;
-    ctx.beginPath();
-    ctx.lineWidth = 5 * SCALE;
-    ctx.strokeStyle = this.config.color4;
-    ctx.moveTo(points[0][0], points[0][1]);
-    const last = k === 4 ? 1 : points.length - 1;
-    for (let i = 1; i < last; i += SINE_STRIDE) ctx.lineTo(points[i][0], points[i][1]);
-    ctx.lineTo(points[last][0], points[last][1]);
-    ctx.stroke();
-  }
-
   frame(): void {
     const { ctx, config } = this;
     this.updateColors();
-    for (let k = 0; k < 5; k++) this.strokeLine(k);
+    this.lines.draw(ctx, this.phase, config.color4);
     if (config.speedRaw > 0) {
       ctx.fillStyle = config.bgColor + '22';
       ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paintGradientBar } from './linear-rainbow-audio-spectrum';
+import { SINE_STEP, paintGradientBar, sineLineY } from './linear-rainbow-audio-spectrum';
 
 const W = 20;
 const COLOURS = [
@@ -9,7 +9,7 @@ const COLOURS = [
 ];
 function paint(x: number, top: number, width: number, height: number) {
   const data = new Uint8ClampedArray(W * W * 4);
-  paintGradientBar(data, W, x, top, width, height, COLOURS);
+  paintGradientBar(new Uint32Array(data.buffer), W, x, top, width, height, COLOURS);
   return (cx: number, cy: number) => [...data.subarray((cy * W + cx) * 4, (cy * W + cx) * 4 + 3)];
 }
 
@@ -33,5 +33,27 @@ describe('gradient bar', () => {
 
   it('stays inside the image', () => {
     expect(() => paint(-3, -5, 30, 40)).not.toThrow();
+  });
+});
+
+describe('white lines', () => {
+  // at full level the amplitude is the base plus 150; the line through every SINE_STEP-th pixel
+  // must stay close to the line through every pixel
+  it.each([
+    [3, 30 + 150, 0.7],
+    [2.5, 20 + 150, 2.1],
+    [4, 13 + 150, -5.3],
+  ])('frequency %d, amplitude %d: the stroked chords stay within 0.15 px', (frequency, amplitude, shift) => {
+    expect(600 % SINE_STEP).toBe(0); // the right end is one of the stroked points
+    let worst = 0;
+    for (let x = 0; x <= 600; x++) {
+      const x0 = Math.floor(x / SINE_STEP) * SINE_STEP;
+      const x1 = Math.min(600, x0 + SINE_STEP);
+      const y0 = sineLineY(x0, 600, 600, frequency, shift, amplitude);
+      const y1 = sineLineY(x1, 600, 600, frequency, shift, amplitude);
+      const onChord = x1 === x0 ? y0 : y0 + ((y1 - y0) * (x - x0)) / (x1 - x0);
+      worst = Math.max(worst, Math.abs(onChord - sineLineY(x, 600, 600, frequency, shift, amplitude)));
+    }
+    expect(worst).toBeLessThan(0.15);
   });
 });

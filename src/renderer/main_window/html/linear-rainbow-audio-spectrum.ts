@@ -15,6 +15,15 @@ const SINE_LINES = [
   [4, 13, 0.035, 0.22],
 ] as const;
 
+/** The y of a white line at x: a sine under a half-sine envelope that pins both ends to the middle. */
+export function sineLineY(x: number, W: number, H: number, frequencyMultiplier: number, shift: number, amplitude: number): number {
+  const t = x / W;
+  return H / 2 + Math.sin(t * Math.PI * frequencyMultiplier + shift) * amplitude * Math.sin(t * Math.PI);
+}
+
+/** The white lines are stroked through a point every 3 px: their chords stay within 0.15 px of the curve at the loudest. */
+export const SINE_STEP = 3;
+
 // A bar's vertical gradient: stop positions, then per stop the lightness (index into the bar's
 // three colours) and the opacity.
 const STOP_AT = [0, 0.3, 0.5, 0.7, 1];
@@ -22,38 +31,49 @@ const STOP_COLOUR = [0, 1, 2, 1, 0];
 const STOP_ALPHA = [0, 0.8, 1, 0.8, 0];
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
+/** An opaque pixel of the image's words from channels of 0 to 255 (rounded). */
+function opaque(red: number, green: number, blue: number): number {
+  const r = (red + 0.5) | 0;
+  const g = (green + 0.5) | 0;
+  const b = (blue + 0.5) | 0;
+  return (LITTLE_ENDIAN ? (0xff << 24) | (b << 16) | (g << 8) | r : (r << 24) | (g << 16) | (b << 8) | 0xff) >>> 0;
+}
+
 /**
- * Paints one bar over an opaque black image: its gradient (unpremultiplied colour stops) at pixel
- * centres, the fractional edges by their coverage. Bars never overlap, so each pixel is the
- * gradient's colour times its opacity times the coverage.
+ * Paints one bar over an opaque black image (its pixels as words): the gradient (unpremultiplied
+ * colour stops) at pixel centres, the fractional edges by their coverage. Bars never overlap, so
+ * each pixel is the gradient's colour times its opacity times the coverage. The colour is worked
+ * out once a row: the columns between the first and the last are covered whole.
  */
-export function paintGradientBar(data: Uint8ClampedArray, width: number, x: number, top: number, barWidth: number, height: number, colours: readonly (readonly number[])[]): void {
+export function paintGradientBar(words: Uint32Array, width: number, x: number, top: number, barWidth: number, height: number, colours: readonly (readonly number[])[]): void {
   const right = x + barWidth;
   const bottom = top + height;
   const c0 = Math.max(0, Math.floor(x));
   const c1 = Math.min(width, Math.ceil(right));
+  if (c1 <= c0 || !(height > 0)) return;
+  const coverFirst = Math.min(c0 + 1, right) - Math.max(c0, x);
+  const coverLast = Math.min(c1, right) - Math.max(c1 - 1, x);
   const r0 = Math.max(0, Math.floor(top));
-  const r1 = Math.ceil(bottom);
+  const r1 = Math.min(Math.floor(words.length / width), Math.ceil(bottom));
+  let k = 0;
   for (let r = r0; r < r1; r++) {
     const rowCover = Math.min(r + 1, bottom) - Math.max(r, top);
     if (rowCover <= 0) continue;
     const t = Math.max(0, Math.min(1, (r + 0.5 - top) / height));
-    let k = 0;
     while (k < STOP_AT.length - 2 && t > STOP_AT[k + 1]) k++;
     const f = (t - STOP_AT[k]) / (STOP_AT[k + 1] - STOP_AT[k]);
     const a = colours[STOP_COLOUR[k]];
     const b = colours[STOP_COLOUR[k + 1]];
-    const alpha = STOP_ALPHA[k] + (STOP_ALPHA[k + 1] - STOP_ALPHA[k]) * f;
-    const red = a[0] + (b[0] - a[0]) * f;
-    const green = a[1] + (b[1] - a[1]) * f;
-    const blue = a[2] + (b[2] - a[2]) * f;
-    for (let c = c0; c < c1; c++) {
-      const cover = rowCover * (Math.min(c + 1, right) - Math.max(c, x)) * alpha;
-      const o = (r * width + c) * 4;
-      data[o] = red * cover;
-      data[o + 1] = green * cover;
-      data[o + 2] = blue * cover;
-    }
+    const alpha = (STOP_ALPHA[k] + (STOP_ALPHA[k + 1] - STOP_ALPHA[k]) * f) * rowCover;
+    const red = (a[0] + (b[0] - a[0]) * f) * alpha;
+    const green = (a[1] + (b[1] - a[1]) * f) * alpha;
+    const blue = (a[2] + (b[2] - a[2]) * f) * alpha;
+    const o = r * width;
+    words[o + c0] = opaque(red * coverFirst, green * coverFirst, blue * coverFirst);
+    if (c1 - c0 < 2) continue;
+    words[o + c1 - 1] = opaque(red * coverLast, green * coverLast, blue * coverLast);
+    const inner = opaque(red, green, blue);
+    for (let c = o + c0 + 1; c < o + c1 - 1; c++) words[c] = inner;
   }
 }
 
@@ -76,12 +96,8 @@ const page = defineSpectrumPage({
     const drawSineWave = (frequencyMultiplier: number, baseAmplitude: number, speed: number, alpha: number) => {
       const amplitude = baseAmplitude + bars.smoothedVolume * 150;
       ctx.beginPath();
-      for (let x = 0; x <= W; x++) {
-        const t = x / W;
-        const y = H / 2 + Math.sin(t * Math.PI * frequencyMultiplier + phase * speed * 10) * amplitude * Math.sin(t * Math.PI);
-        if (x === 0) ctx.moveTo(x, y);
-        else ctx.lineTo(x, y);
-      }
+      ctx.moveTo(0, sineLineY(0, W, H, frequencyMultiplier, phase * speed * 10, amplitude));
+      for (let x = SINE_STEP; x <= W; x += SINE_STEP) ctx.lineTo(x, sineLineY(x, W, H, frequencyMultiplier, phase * speed * 10, amplitude));
       ctx.strokeStyle = `rgba(255, 255, 255, ${alpha})`;
       ctx.lineWidth = 1.4;
       ctx.stroke();
@@ -100,7 +116,7 @@ const page = defineSpectrumPage({
         for (let i = 0; i < bars.barCount; i++) {
           const height = bars.smoothedValues[i] * H * 0.9;
           if (height <= 0.5) continue;
-          paintGradientBar(image.data, W, offsetX + i * slot, (H - height) / 2, barWidth, height, colours[i]);
+          paintGradientBar(words, W, offsetX + i * slot, (H - height) / 2, barWidth, height, colours[i]);
         }
         ctx.putImageData(image, 0, 0);
         for (const [f, a, s, alpha] of SINE_LINES) drawSineWave(f, a, s, alpha);

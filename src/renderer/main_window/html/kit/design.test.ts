@@ -24,15 +24,31 @@ describe('plotSine', () => {
   it.each([
     ['tinted', plotSine, '#ff0000', '#ff000011'],
     ['untinted', plotSineUntinted, '#ff0000', '#ff0000'],
-  ] as const)('%s: width 9.375, lead-in (7.5, 93.75), one point per pixel to 599.5', (_name, draw, colour, stroke) => {
+  ] as const)('%s: width 9.375, lead-in (7.5, 93.75), then the line from x = 7.5 to 599.5', (_name, draw, colour, stroke) => {
     const { ctx, calls } = recordingContext();
     draw(ctx, colour, 0, 100 * SCALE);
     expect(calls.slice(0, 4)).toEqual([['beginPath'], ['lineWidth', 9.375], ['strokeStyle', stroke], ['moveTo', 7.5, 93.75]]);
     const lines = calls.filter((c) => c[0] === 'lineTo');
-    expect(lines).toHaveLength(593);
     expect(lines[0][1]).toBe(7.5);
     expect(lines.at(-1)![1]).toBe(599.5);
     expect(calls.at(-1)).toEqual(['stroke']);
+  });
+
+  // The stroked line goes through fewer points than the per-pixel line it stands for; at every
+  // page pixel it must stay within a small fraction of a pixel of it.
+  it.each([0, 11.3, 37.5 * Math.PI, -417.25])('keeps the stroked line within 0.12 px of the per-pixel line (phase %d)', (phase) => {
+    const { ctx, calls } = recordingContext();
+    plotSineUntinted(ctx, '#ffffff', phase, 100 * SCALE);
+    const stroked = calls.filter((c) => c[0] === 'lineTo').map(([, x, y]) => [x, y] as [number, number]);
+    let worst = 0;
+    for (const [x, y] of sinePoints(phase, 100 * SCALE).slice(1)) {
+      const j = stroked.findIndex(([sx]) => sx >= x);
+      const [x1, y1] = stroked[j];
+      const [x0, y0] = stroked[Math.max(0, j - 1)];
+      const onChord = x1 === x0 ? y1 : y0 + ((y1 - y0) * (x - x0)) / (x1 - x0);
+      worst = Math.max(worst, Math.abs(onChord - y));
+    }
+    expect(worst).toBeLessThan(0.12);
   });
 
   it.each([

@@ -67,13 +67,23 @@ export function sinePoints(xOffset: number, yOffset: number): Array<[number, num
   return points;
 }
 
+/**
+ * Every how many of a sine line's points the stroke goes through. Its chords then stay within
+ * 0.11 px of the curve (75 px amplitude, 37.5 px period divisor: 75 × (1 − cos(2 / 37.5)) at the
+ * crests) under a 9.4 px line, and the stroke costs a quarter of one through every point.
+ */
+export const SINE_STRIDE = 4;
+
+/** Strokes a line of `sinePoints` (9.375 px wide): its lead-in point, every `SINE_STRIDE`th point from the first, and the last. */
 function strokeSine(ctx: CanvasRenderingContext2D, colour: string, xOffset: number, yOffset: number): void {
   const points = sinePoints(xOffset, yOffset);
+  const last = points.length - 1;
   ctx.beginPath();
   ctx.lineWidth = 5 * SCALE;
   ctx.strokeStyle = colour;
   ctx.moveTo(points[0][0], points[0][1]);
-  for (let i = 1; i < points.length; i++) ctx.lineTo(points[i][0], points[i][1]);
+  for (let i = 1; i < last; i += SINE_STRIDE) ctx.lineTo(points[i][0], points[i][1]);
+  if (last > 0) ctx.lineTo(points[last][0], points[last][1]);
   ctx.stroke();
 }
 

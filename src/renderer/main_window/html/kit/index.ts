@@ -38,7 +38,9 @@
  *   `clamp`, `toSwitch`, `toChoice`, `finiteOr`, `isRecord`.
  * Design space and helpers (design.ts): `CANVAS_WIDTH`, `CANVAS_HEIGHT`, `SCALE` (1.875),
  *   `random`, `randomWhole`, `randomInt`, `randomFloat`, `SetRange`, `DrawRect`, `DrawCircle`,
- *   `DrawStroke`, `plotSine` (tinted), `plotSineUntinted`, `sinePoints`, `tapPoint`, `trailFill`.
+ *   `DrawStroke`, `plotSine` (tinted), `plotSineUntinted`, `sinePoints`, `SINE_STRIDE`
+ *   (plotSine strokes every fourth point: within 0.11 px of the curve), `tapPoint`, `trailFill`.
+ * Circles (circle.ts): `addCircleOnCanvas` (adds only the arcs a stroke could show on the canvas).
  * Audio spectrum pages (spectrum.ts): `defineSpectrumPage`, `Spectrum` (level follower, wandering
  *   gains, envelope or wave), `barPosition`, `faintDots`.
  * Screen mosaic (mosaic.ts): `mosaicGrid`, `paintMosaic`, `isAspectRatio`.
@@ -61,3 +63,4 @@ export * from './spectrum';
 export * from './lists';
 export * from './wander-stroke';
 export * from './gradient';
+export * from './circle';
