@@ -4,7 +4,7 @@ import neonSunsetWave, { PALETTES, wrapOffset } from '../../src/renderer/main_wi
 import customWave, { getColors } from '../../src/renderer/main_window/html/custom-wave';
 import crookedWaves, { layoutBars } from '../../src/renderer/main_window/html/crooked-waves';
 import { defaultsOf } from '../../src/renderer/main_window/html/kit';
-import { mountPage, rects, type GradientRecord } from './recorder';
+import { madeCanvases, mountPage, rects, type GradientRecord } from './recorder';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -32,32 +32,53 @@ describe('gradient-wave', () => {
     [3.5, 4],
   ])('nColors %f uses %i colours', (n, count) => expect(colourCount(n)).toBe(count));
 
-  it.each([
-    ['right', [1.875, 0, 0, 1, 0, 0]],
-    ['LEFT', [-1.875, 0, 0, 1, 1125, 0]],
-    ['Down', [1, 0, 0, 1.875, 0, 0]],
-    ['up', [1, 0, 0, -1.875, 0, 1125]],
-    ['sideways', [1.875, 0, 0, 1, 0, 0]],
-  ])('effectType %s lays the gradient out by %o', (type, transform) => {
+  /** The page and the row and column it fills its gradient into (then stretched over the canvas). */
+  function mountGradientWave() {
     const page = mountPage(gradientWave);
-    page.send('effectType', type);
-    page.frames();
-    expect(page.trace.filter(([op]) => op === 'setTransform').at(-2)!.slice(1)).toEqual(transform);
+    const [row, column] = madeCanvases.slice(-2);
+    const transforms = () => [...row.recording.trace, ...column.recording.trace].filter(([op]) => op === 'setTransform');
+    /** Draws n frames; answers the gradient of the last, filled into the row or the column. */
+    const frames = (n = 1) => {
+      const from = [row, column].map((c) => c.recording.calls.length);
+      const main = page.frames(n);
+      const filled = [row, column].flatMap((c, k) => c.recording.calls.slice(from[k]));
+      return { main, gradient: gradientOf(filled.slice(-1)) };
+    };
+    return { page, row, column, transforms, frames };
+  }
+
+  it.each([
+    ['right', [1.875, 0, 0, 1, 0, 0], 'row'],
+    ['LEFT', [-1.875, 0, 0, 1, 1125, 0], 'row'],
+    ['Down', [1, 0, 0, 1.875, 0, 0], 'column'],
+    ['up', [1, 0, 0, -1.875, 0, 1125], 'column'],
+    ['sideways', [1.875, 0, 0, 1, 0, 0], 'row'],
+  ])('effectType %s lays the gradient out by %o in a %s stretched over the canvas', (type, transform, line) => {
+    const w = mountGradientWave();
+    w.page.send('effectType', type);
+    const { main } = w.frames();
+    expect(w.transforms().at(-1)!.slice(1)).toEqual(transform);
+    const image = line === 'row' ? w.row : w.column;
+    expect([image.width, image.height]).toEqual(line === 'row' ? [600, 1] : [1, 600]);
+    const copy = main.find((c) => c.op === 'drawImage')!;
+    expect(copy.args).toEqual([image, 0, 0, 600, 600]);
+    // the color1 background goes first, as the gradient may leave it showing
+    expect(main.map((c) => c.op)).toEqual(['fillRect', 'drawImage']);
   });
 
   it('peakSize 100 stretches the bands 5.95 times', () => {
-    const page = mountPage(gradientWave);
-    page.send('peakSize', '100');
-    page.frames();
-    expect(page.trace.filter(([op]) => op === 'setTransform').at(-2)![1]).toBeCloseTo(1.875 * 5.95, 9);
+    const w = mountGradientWave();
+    w.page.send('peakSize', '100');
+    w.frames();
+    expect(w.transforms().at(-1)![1]).toBeCloseTo(1.875 * 5.95, 9);
   });
 
   it('scrolls 9.375 a frame at speed 50 and wraps after drawing past the limit', () => {
-    const page = mountPage(gradientWave);
-    page.send('nColors', '2');
-    const start = () => gradientOf(page.frames()).args[0];
+    const w = mountGradientWave();
+    w.page.send('nColors', '2');
+    const start = () => w.frames().gradient.args[0];
     expect(start()).toBeCloseTo(-1200 + 1.875 * 9.375, 9);
-    page.frames(24);
+    w.frames(24);
     expect(start()).toBeCloseTo(-1200 + 1.875 * 243.75, 9);
     expect(start()).toBeCloseTo(-1200 + 1.875 * 9.375, 9);
     expect(wrapLimit(2, false)).toBe(240);
@@ -67,12 +88,12 @@ describe('gradient-wave', () => {
   });
 
   it('shows the converted colours, turning them by the cycle, and black for an unreadable length', () => {
-    const page = mountPage(gradientWave);
-    page.send('nColors', '2');
-    page.send('color2', '#ff000');
-    page.send('colorCycle', 'true');
-    page.send('colorCycleSpeed', '100');
-    const stops = gradientOf(page.frames()).stops;
+    const w = mountGradientWave();
+    w.page.send('nColors', '2');
+    w.page.send('color2', '#ff000');
+    w.page.send('colorCycle', 'true');
+    w.page.send('colorCycleSpeed', '100');
+    const stops = w.frames().gradient.stops;
     expect(stops.slice(0, 2)).toEqual([
       [0, 'hsl(182, 100%, 50%)'],
       [0.1, 'hsl(2, 0%, 0%)'],

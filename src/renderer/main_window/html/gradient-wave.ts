@@ -60,6 +60,8 @@ export default definePage({
       [0, 0, 0],
     ];
     const shown = ['', '', '', ''];
+    const row = Object.assign(document.createElement('canvas'), { width: W, height: 1 });
+    const column = Object.assign(document.createElement('canvas'), { width: 1, height: H });
     const colourTexts = () => [config.color1, config.color2, config.color3, config.color4];
 
     const updateColors = () => {
@@ -93,17 +95,26 @@ export default definePage({
         const k = SCALE * sizeValue(config.peakSize);
         const direction = config.effectType;
         const vertical = direction === 'Down' || direction === 'Up';
-        if (direction === 'Left') ctx.setTransform(-k, 0, 0, 1, W * k, 0);
-        else if (direction === 'Down') ctx.setTransform(1, 0, 0, k, 0, 0);
-        else if (direction === 'Up') ctx.setTransform(1, 0, 0, -k, 0, H * k);
-        else ctx.setTransform(k, 0, 0, 1, 0, 0);
+        // The gradient runs along one axis only: it is filled into one row (or column) of pixels
+        // and that is stretched over the canvas, each pixel copied as it is. A gradient fill of
+        // the whole canvas costs most of the frame in software rendering.
+        const line = vertical ? column : row;
+        const g2 = line.getContext('2d')!;
+        g2.setTransform(1, 0, 0, 1, 0, 0);
+        g2.clearRect(0, 0, W, H);
+        if (direction === 'Left') g2.setTransform(-k, 0, 0, 1, W * k, 0);
+        else if (direction === 'Down') g2.setTransform(1, 0, 0, k, 0, 0);
+        else if (direction === 'Up') g2.setTransform(1, 0, 0, -k, 0, H * k);
+        else g2.setTransform(k, 0, 0, 1, 0, 0);
         const from = -1200 + SCALE * i;
         const to = 1200 + SCALE * i;
-        const g = vertical ? ctx.createLinearGradient(0, from, 0, to) : ctx.createLinearGradient(from, 0, to, 0);
+        const g = vertical ? g2.createLinearGradient(0, from, 0, to) : g2.createLinearGradient(from, 0, to, 0);
         for (const [position, c] of gradientStops(count, vertical)) addStop(g, position, shown[c]);
-        ctx.fillStyle = g;
-        ctx.fillRect(0, 0, W, H);
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        g2.fillStyle = g;
+        g2.fillRect(0, 0, W, H);
+        ctx.imageSmoothingEnabled = false;
+        ctx.drawImage(line, 0, 0, W, H);
+        ctx.imageSmoothingEnabled = true;
         if (i > wrapLimit(count, vertical)) i = 0;
       },
     };
