@@ -2,22 +2,14 @@
 // painted with known edge colours by a full-screen ffmpeg window), the built UI page in the page host, the
 // real device service and a simulated light strip that records every LED frame it is sent.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { MessageChannel } from 'node:worker_threads';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startHost, type StartedHost } from '../../src/host/lifecycle/start-host';
-import { SimulatorClient } from '../../src/platform/hid/simulated/client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LedSection, SimState } from '../../src/platform/hid/simulated/types';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { missingTools, startXvfb, type Xvfb } from '../host-life/fixtures/desktop-kit';
+import { ARTIFACTS, startRunningApp, type RunningApp } from '../kit/running-app';
 
-const root = resolve(__dirname, '..', '..');
-const ARTIFACTS = join(root, 'tests/artifacts');
-const PAGE_SOURCES = join(root, 'src/renderer/main_window/pages/ambient-light');
 const WIDTH = 1280;
 const HEIGHT = 720;
 
@@ -53,36 +45,22 @@ const matches = (frame: LedSection[] | undefined, colours: Rgb[]) =>
   frame.length === colours.length &&
   frame.every((s, i) => s[0] === i + 1 && s[4] === i + 1 && near(s.slice(1, 4), colours[i]));
 
-/** Builds the UI page when the built one is older than this page's sources. */
-async function ensureBuiltPage(): Promise<void> {
-  const built = join(root, 'dist/renderer/index.html');
-  const newest = Math.max(...readdirSync(PAGE_SOURCES, { recursive: true, encoding: 'utf8' }).map((f) => statSync(join(PAGE_SOURCES, f)).mtimeMs));
-  if (existsSync(built) && statSync(built).mtimeMs > newest) return;
-  const step: { default: () => Promise<void> } = await import(pathToFileURL(join(root, 'scripts/build/10-ui.mjs')).href);
-  await step.default();
-}
-
 const chromium = findChromium();
 const missing = [...missingTools('Xvfb', 'ffmpeg', 'xrandr'), ...(chromium ? [] : ['chromium'])];
 if (missing.length) console.log(`skipping the screen sync test on a real display: ${missing.join(', ')} not installed`);
 
 describe.skipIf(missing.length > 0)('screen sync of a light strip on a real X11 display', () => {
-  let dir: string;
   let xvfb: Xvfb | undefined;
   let painter: ChildProcess | undefined;
-  let started: StartedHost | undefined;
-  let sims: SimulatorClient;
+  let app: RunningApp;
   let page: Page;
   let light: SimState;
   const savedDisplay = process.env.DISPLAY;
 
   const waitForLight = (check: (s: SimState) => boolean) =>
-    sims.waitFor((all) => all.some((s) => s.uuid === light.uuid && check(s)), 20_000, { history: 1 });
+    app.sims.waitFor((all) => all.some((s) => s.uuid === light.uuid && check(s)), 20_000, { history: 1 });
 
   beforeAll(async () => {
-    await ensureBuiltPage();
-    mkdirSync(ARTIFACTS, { recursive: true });
-    dir = mkdtempSync(join(tmpdir(), 'kelvaron-sync-'));
     xvfb = await startXvfb(`${WIDTH}x${HEIGHT}x24`);
     process.env.DISPLAY = xvfb.display;
     painter = spawn(
@@ -90,38 +68,19 @@ describe.skipIf(missing.length > 0)('screen sync of a light strip on a real X11 
       ['-loglevel', 'error', '-f', 'lavfi', '-i', PAINTING, '-pix_fmt', 'rgb24', '-f', 'sdl2', '-window_x', '0', '-window_y', '0', 'kelvaron-edges'],
       { stdio: 'ignore', env: { ...process.env, SDL_VIDEODRIVER: 'x11', SDL_AUDIODRIVER: 'dummy' } },
     );
-
-    const { port1, port2 } = new MessageChannel();
-    sims = new SimulatorClient(port2);
-    started = await startHost({
-      flags: { simulate: 'keyboard', headless: true, hidden: false, userDataDir: join(dir, 'user-data') },
-      root,
-      exitProcess: () => undefined,
-      deviceWorkerData: { simulatorPort: port1 },
-      transferList: [port1],
-    });
-    const main = await vi.waitFor(
-      () => {
-        const found = started!.pageHost.windows().find((w) => w.bridge);
-        if (!found) throw new Error('no main window yet');
-        return found;
-      },
-      { timeout: 30_000, interval: 50 },
-    );
-    page = main.page;
+    app = await startRunningApp('keyboard', 'kelvaron-sync-');
+    page = app.page;
     await page.getByTestId('side-nav').waitFor({ timeout: 30_000 });
-    light = await sims.attach('light', { modelId: '000000', ledCount: 50 });
-    started!.deviceWorker.postMessage({ action: 'autoConnect' });
+    light = await app.sims.attach('light', { modelId: '000000', ledCount: 50 });
+    app.scan();
   }, 120_000);
 
   afterAll(async () => {
-    await started?.pageHost.close().catch(() => undefined);
-    await started?.deviceWorker.terminate();
+    await app?.close();
     painter?.kill('SIGTERM');
     xvfb?.stop();
     if (savedDisplay === undefined) delete process.env.DISPLAY;
     else process.env.DISPLAY = savedDisplay;
-    if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
   it('sends the painted edge colours around the monitor in the wire order chosen on the setup tab', async () => {
@@ -135,7 +94,7 @@ describe.skipIf(missing.length > 0)('screen sync of a light strip on a real X11 
     await page.getByRole('tab', { name: 'Sides' }).click();
     await page.getByRole('radio', { name: 'Four sides' }).click();
     await page.getByRole('tab', { name: 'Color Channel Order' }).click();
-    await sims.clear();
+    await app.sims.clear();
     // Red onto the second wire of "RGB" gives "GRB"; the strip lights up red in that order.
     await page.getByRole('button', { name: 'Red Wire position 2' }).click();
     const tested = await waitForLight((s) => s.staticColors.length > 0);
@@ -162,7 +121,7 @@ describe.skipIf(missing.length > 0)('screen sync of a light strip on a real X11 
     // A later command that reaches the strip marks the point up to which a late frame would show.
     await page.getByRole('button', { name: '幻彩模式1', exact: true }).click();
     await waitForLight((s) => s.effect?.type === 2 && s.effect.index === 0);
-    const packets = (await sims.state({ history: 200 })).find((s) => s.uuid === light.uuid)!.packets;
+    const packets = (await app.sims.state({ history: 200 })).find((s) => s.uuid === light.uuid)!.packets;
     const colourAt = packets.findLastIndex((p) => p.command === 'setSectionLED');
     expect(colourAt).toBeGreaterThanOrEqual(0);
     expect(packets.slice(colourAt).filter((p) => p.command === 'setSyncScreen')).toEqual([]);
@@ -171,7 +130,7 @@ describe.skipIf(missing.length > 0)('screen sync of a light strip on a real X11 
 
   it('an LED count changed with the keyboard is shown on the strip, not only saved', async () => {
     await page.getByRole('tab', { name: 'LED Points' }).click();
-    await sims.clear();
+    await app.sims.clear();
     const range = page.getByRole('slider', { name: 'LED Count', exact: true });
     await range.focus();
     await page.keyboard.press('ArrowRight');

@@ -1,20 +1,13 @@
 // The hub controller page in the running application: the built UI page in the real host, the
 // real device service on a simulated hub of each hardware version. What the page sends must
 // reach both hubs as the hub packets.
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { MessageChannel } from 'node:worker_threads';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startHost, type StartedHost } from '../../src/host/lifecycle/start-host';
-import { SimulatorClient } from '../../src/platform/hid/simulated/client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SimState } from '../../src/platform/hid/simulated/types';
 import { findChromium } from '../../src/platform/shell/chromium';
+import { ARTIFACTS, startRunningApp, type RunningApp } from '../kit/running-app';
 
-const root = resolve(__dirname, '..', '..');
-const ARTIFACTS = join(root, 'tests/artifacts');
 const chromium = findChromium();
 if (!chromium) console.log('skipping the hub page test with the host: chromium is not installed');
 
@@ -33,53 +26,24 @@ function syncPacket(seq: number, fields: number[], colours: number[][]): number[
 const hubs = (states: SimState[]) => states.filter((s) => s.kind === 'hubV1' || s.kind === 'hubV2');
 
 describe.skipIf(!chromium)('hub controller page in the running application', () => {
-  let dir: string;
-  let started: StartedHost | undefined;
-  let sims: SimulatorClient;
+  let app: RunningApp;
   let page: Page;
-  const pageErrors: string[] = [];
 
   beforeAll(async () => {
-    if (!existsSync(join(root, 'dist/renderer/index.html'))) {
-      const step: { default: () => Promise<void> } = await import(pathToFileURL(join(root, 'scripts/build/10-ui.mjs')).href);
-      await step.default();
-    }
-    mkdirSync(ARTIFACTS, { recursive: true });
-    dir = mkdtempSync(join(tmpdir(), 'kelvaron-hub-'));
-    const { port1, port2 } = new MessageChannel();
-    sims = new SimulatorClient(port2);
-    started = await startHost({
-      flags: { simulate: 'hubV1,hubV2', headless: true, hidden: false, userDataDir: join(dir, 'user-data') },
-      root,
-      exitProcess: () => undefined,
-      deviceWorkerData: { simulatorPort: port1 },
-      transferList: [port1],
-    });
-    const main = await vi.waitFor(
-      () => {
-        const found = started!.pageHost.windows().find((w) => w.bridge);
-        if (!found) throw new Error('no main window yet');
-        return found;
-      },
-      { timeout: 30_000, interval: 50 },
-    );
-    page = main.page;
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    app = await startRunningApp('hubV1,hubV2', 'kelvaron-hub-');
+    page = app.page;
     await page.getByText('Async Controller II').click({ timeout: 30_000 });
     await page.getByTestId('sync-effects-tab').waitFor();
   }, 90_000);
 
   afterAll(async () => {
-    await started?.pageHost.close().catch(() => undefined);
-    await started?.deviceWorker.terminate();
-    sims?.close();
-    if (dir) rmSync(dir, { recursive: true, force: true });
+    await app?.close();
   });
 
   it('a sync tile click reaches both hubs as the sync effect packet', async () => {
-    await sims.clear();
+    await app.sims.clear();
     await page.getByTestId('effect-tile').nth(5).click();
-    const states = await sims.waitFor((all) => hubs(all).length === 2 && hubs(all).every((h) => h.hubEffects.length > 0));
+    const states = await app.sims.waitFor((all) => hubs(all).length === 2 && hubs(all).every((h) => h.hubEffects.length > 0));
     for (const hub of hubs(states)) {
       const bytes = hub.packets.filter((p) => p.command === 'controlDevice').at(-1)!.bytes;
       // runway (5) with the default state: speed level 4, direction 1, brightness level 4 (60 %)
@@ -97,7 +61,7 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
   });
 
   it('a colour picked in the popover reaches both hubs', async () => {
-    await sims.clear();
+    await app.sims.clear();
     await page.getByTestId('swatch-1').click();
     const popover = page.getByTestId('color-picker-popover');
     await popover.waitFor();
@@ -108,11 +72,11 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     await popover.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
     await page.screenshot({ path: join(ARTIFACTS, 'hub-color-picker.png') });
     await popover.getByTestId('preset-swatch').nth(4).click();
-    const states = await sims.waitFor((all) => hubs(all).every((h) => h.hubEffects.some((e) => e.kind === 'sync' && e.colors[0][2] === 255 && e.colors[0][0] === 0)));
+    const states = await app.sims.waitFor((all) => hubs(all).every((h) => h.hubEffects.some((e) => e.kind === 'sync' && e.colors[0][2] === 255 && e.colors[0][0] === 0)));
     for (const hub of hubs(states)) expect(hub.hubEffects.at(-1)).toMatchObject({ kind: 'sync', effectIndex: 5, colors: [[0, 0, 255], [0, 255, 0], [0, 0, 255], [255, 255, 0]] });
 
     // a drag in the colour field sends once, when it ends, the colour it ended on
-    await sims.clear();
+    await app.sims.clear();
     const field = (await popover.locator('.react-colorful__saturation').boundingBox())!;
     await page.mouse.move(field.x + field.width * 0.2, field.y + field.height * 0.2);
     await page.mouse.down();
@@ -120,7 +84,7 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     await page.mouse.up();
     const shown = (await popover.getByTestId('color-field').getAttribute('data-color'))!;
     const channels = [1, 3, 5].map((at) => parseInt(shown.slice(at, at + 2), 16));
-    const dragged = await sims.waitFor((all) => hubs(all).every((h) => h.hubEffects.length > 0));
+    const dragged = await app.sims.waitFor((all) => hubs(all).every((h) => h.hubEffects.length > 0));
     for (const hub of hubs(dragged)) {
       expect(hub.hubEffects).toHaveLength(1);
       expect(hub.hubEffects[0]).toMatchObject({ kind: 'sync', colors: [channels, [0, 255, 0], [0, 0, 255], [255, 255, 0]] });
@@ -133,10 +97,10 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     await page.getByTestId('hub-tab-1').click();
     await page.getByTestId('async-effects-tab').waitFor();
     // the start-up sends of the ten ports
-    await sims.waitFor((all) => hubs(all).every((h) => Object.keys(h.portEffects).length === 10));
-    await sims.clear();
+    await app.sims.waitFor((all) => hubs(all).every((h) => Object.keys(h.portEffects).length === 10));
+    await app.sims.clear();
     await page.getByTestId('effect-tile').nth(3).click();
-    const states = await sims.waitFor((all) => hubs(all).every((h) => h.hubEffects.some((e) => e.kind === 'async')));
+    const states = await app.sims.waitFor((all) => hubs(all).every((h) => h.hubEffects.some((e) => e.kind === 'async')));
     for (const hub of hubs(states)) {
       const effect = hub.hubEffects.find((e) => e.kind === 'async')!;
       expect(effect).toMatchObject({ commandCode: 253, deviceId: 0, combinationNumber: 4, all: 3, speedList: [4, 4, 4], brightnessList: [60, 60, 60] });
@@ -152,7 +116,7 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     await page.getByTestId('hub-tab-3').click();
     await page.getByTestId('fan-speed-tab').waitFor();
     await page.getByTestId('fan-auto').click();
-    const sendSample = started!.bridge.sender('system-info') as (sample: unknown) => void;
+    const sendSample = app.started.bridge.sender('system-info') as (sample: unknown) => void;
     const sample = (cpuTemperature: number) => ({
       cpuUsage: 10,
       cpuTemperature,
@@ -168,17 +132,17 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     });
     const sentSpeeds = (hub: SimState) => hub.packets.filter((p) => p.command === 'setFanSpeed').map((p) => p.fields?.speed);
 
-    await sims.clear();
+    await app.sims.clear();
     sendSample(sample(47));
-    await sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(47)));
+    await app.sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(47)));
     sendSample(sample(104));
-    await sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(100)));
+    await app.sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(100)));
     await page.screenshot({ path: join(ARTIFACTS, 'hub-fan-tab.png') });
 
     // a level choice ends it and sends the level
     await page.getByTestId('fan-level').nth(1).click();
-    await sims.waitFor((all) => hubs(all).every((h) => h.fanSpeed === 60));
-    expect(pageErrors).toEqual([]);
+    await app.sims.waitFor((all) => hubs(all).every((h) => h.fanSpeed === 60));
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('shows the controller settings with the hub identity', async () => {

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LedSection, SimState } from '../../src/platform/hid/simulated/types';
 import { findChromium } from '../../src/platform/shell/chromium';
-import { ARTIFACTS, startRunningApp, type RunningApp } from '../ui/running-app';
+import { ARTIFACTS, startRunningApp, type RunningApp } from '../kit/running-app';
 
 const chromium = findChromium();
 if (!chromium) console.log('skipping the screen-mode test with the host: chromium is not installed');
