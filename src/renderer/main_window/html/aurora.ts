@@ -13,6 +13,16 @@ export function ribbonY(x: number, l: number, phase: number): number {
   return 300 + (80 + 15 * l) * Math.sin(0.008 * x + phase + 1.2 * l) + (30 + 8 * l) * Math.sin(0.02 * x + 1.5 * phase + l) + 50 * Math.sin(0.005 * x - 0.7 * phase + 2 * l);
 }
 
+/**
+ * The x step of ribbon l's path: 6 px where its chords then stay within 0.25 px of the curve
+ * (the bound of |y''| × step² / 8 over its three waves), else 3 px. Every stroke costs by its
+ * points in software rendering; both steps divide 600, so the path ends at the right edge.
+ */
+export function ribbonStep(l: number): number {
+  const bend = (80 + 15 * l) * 0.008 ** 2 + (30 + 8 * l) * 0.02 ** 2 + 50 * 0.005 ** 2;
+  return (bend * 6 * 6) / 8 <= 0.25 ? 6 : 3;
+}
+
 /** The opacities of the ribbons for an intensity n: layers l = 0, 1 … while l < n. */
 export function ribbonOpacities(n: number): number[] {
   const out: number[] = [];
@@ -42,7 +52,8 @@ export default definePage({
         ctx.fillRect(0, 0, W, H);
         ribbonOpacities(config.intensity).forEach((a, l) => {
           ctx.beginPath();
-          for (let x = 0; x <= W; x += 3) {
+          const step = ribbonStep(l);
+          for (let x = 0; x <= W; x += step) {
             const y = ribbonY(x, l, phase);
             if (x === 0) ctx.moveTo(x, y);
             else ctx.lineTo(x, y);
