@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import blackIce from '../../src/renderer/main_window/html/black-ice';
 import camoFade, { strokeOpacity } from '../../src/renderer/main_window/html/camo-fade';
 import blockParty from '../../src/renderer/main_window/html/block-party';
@@ -14,6 +14,11 @@ afterEach(() => {
 const strokes = (page: ReturnType<typeof mountPage>, frame = page.frames()) => frame.filter((c) => c.op === 'stroke').map((c) => [c.lineWidth, c.globalAlpha]);
 
 describe('black-ice', () => {
+  // Now and then a frame cracks the ice by itself; the cases count only the cracks they make.
+  beforeEach(() => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+
   it.each([
     ['0', 9.375],
     ['5', 46.875],
