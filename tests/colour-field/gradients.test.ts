@@ -10,6 +10,21 @@ afterEach(() => vi.restoreAllMocks());
 
 const gradientOf = (frame: ReturnType<ReturnType<typeof mountPage>['frames']>) => frame.map((c) => c.fillStyle).find((f): f is GradientRecord => typeof f === 'object')!;
 
+/** A page that fills its gradient into a row or a column (then stretched over the canvas), with both. */
+function mountLinePage(def: Parameters<typeof mountPage>[0]) {
+  const page = mountPage(def);
+  const [row, column] = madeCanvases.slice(-2);
+  const transforms = () => [...row.recording.trace, ...column.recording.trace].filter(([op]) => op === 'setTransform');
+  /** Draws n frames; answers the canvas's calls and the gradient of the last, filled into the row or the column. */
+  const frames = (n = 1) => {
+    const from = [row, column].map((c) => c.recording.calls.length);
+    const main = page.frames(n);
+    const filled = [row, column].flatMap((c, k) => c.recording.calls.slice(from[k]));
+    return { main, gradient: gradientOf(filled.slice(-1)) };
+  };
+  return { page, row, column, transforms, frames };
+}
+
 describe('gradient-wave', () => {
   it.each([
     [2, false, 11, 0],
@@ -32,21 +47,6 @@ describe('gradient-wave', () => {
     [3.5, 4],
   ])('nColors %f uses %i colours', (n, count) => expect(colourCount(n)).toBe(count));
 
-  /** The page and the row and column it fills its gradient into (then stretched over the canvas). */
-  function mountGradientWave() {
-    const page = mountPage(gradientWave);
-    const [row, column] = madeCanvases.slice(-2);
-    const transforms = () => [...row.recording.trace, ...column.recording.trace].filter(([op]) => op === 'setTransform');
-    /** Draws n frames; answers the gradient of the last, filled into the row or the column. */
-    const frames = (n = 1) => {
-      const from = [row, column].map((c) => c.recording.calls.length);
-      const main = page.frames(n);
-      const filled = [row, column].flatMap((c, k) => c.recording.calls.slice(from[k]));
-      return { main, gradient: gradientOf(filled.slice(-1)) };
-    };
-    return { page, row, column, transforms, frames };
-  }
-
   it.each([
     ['right', [1.875, 0, 0, 1, 0, 0], 'row'],
     ['LEFT', [-1.875, 0, 0, 1, 1125, 0], 'row'],
@@ -54,7 +54,7 @@ describe('gradient-wave', () => {
     ['up', [1, 0, 0, -1.875, 0, 1125], 'column'],
     ['sideways', [1.875, 0, 0, 1, 0, 0], 'row'],
   ])('effectType %s lays the gradient out by %o in a %s stretched over the canvas', (type, transform, line) => {
-    const w = mountGradientWave();
+    const w = mountLinePage(gradientWave);
     w.page.send('effectType', type);
     const { main } = w.frames();
     expect(w.transforms().at(-1)!.slice(1)).toEqual(transform);
@@ -67,14 +67,14 @@ describe('gradient-wave', () => {
   });
 
   it('peakSize 100 stretches the bands 5.95 times', () => {
-    const w = mountGradientWave();
+    const w = mountLinePage(gradientWave);
     w.page.send('peakSize', '100');
     w.frames();
     expect(w.transforms().at(-1)![1]).toBeCloseTo(1.875 * 5.95, 9);
   });
 
   it('scrolls 9.375 a frame at speed 50 and wraps after drawing past the limit', () => {
-    const w = mountGradientWave();
+    const w = mountLinePage(gradientWave);
     w.page.send('nColors', '2');
     const start = () => w.frames().gradient.args[0];
     expect(start()).toBeCloseTo(-1200 + 1.875 * 9.375, 9);
@@ -88,7 +88,7 @@ describe('gradient-wave', () => {
   });
 
   it('shows the converted colours, turning them by the cycle, and black for an unreadable length', () => {
-    const w = mountGradientWave();
+    const w = mountLinePage(gradientWave);
     w.page.send('nColors', '2');
     w.page.send('color2', '#ff000');
     w.page.send('colorCycle', 'true');
@@ -107,13 +107,23 @@ describe('gradient-wave', () => {
 
 describe('neon-sunset-wave', () => {
   it.each([
+    ['Left', 'row'],
+    ['Down', 'column'],
+  ])('moving %s fills its gradient into the %s and stretches it over the canvas', (direction, line) => {
+    const w = mountLinePage(neonSunsetWave);
+    w.page.send('direction', direction);
+    const { main } = w.frames();
+    expect(main.find((c) => c.op === 'drawImage')!.args).toEqual([line === 'row' ? w.row : w.column, 0, 0, 600, 600]);
+  });
+
+  it.each([
     ['Right', 9.375],
     ['Left', -9.375],
   ])('the first frame moving %s draws at %f and then wraps to 1200', (direction, first) => {
-    const page = mountPage(neonSunsetWave);
-    page.send('direction', direction);
-    expect(gradientOf(page.frames()).args[0]).toBe(-1200 + first);
-    expect(gradientOf(page.frames()).args[0]).toBe(-1200 + 1200 + (direction === 'Right' ? 9.375 : -9.375));
+    const w = mountLinePage(neonSunsetWave);
+    w.page.send('direction', direction);
+    expect(w.frames().gradient.args[0]).toBe(-1200 + first);
+    expect(w.frames().gradient.args[0]).toBe(-1200 + 1200 + (direction === 'Right' ? 9.375 : -9.375));
   });
 
   it.each([
@@ -128,21 +138,22 @@ describe('neon-sunset-wave', () => {
     ['SUNSET', PALETTES.Sunset],
     ['Custom', PALETTES.Neon],
   ])('colorScheme %s paints 17 stops of %o in turn', (scheme, palette) => {
-    const page = mountPage(neonSunsetWave);
-    page.send('colorScheme', scheme);
-    const frame = page.frames();
-    expect(frame[0].fillStyle).toBe(palette[0]);
-    const stops = gradientOf(frame).stops;
+    const w = mountLinePage(neonSunsetWave);
+    w.page.send('colorScheme', scheme);
+    const { main, gradient } = w.frames();
+    expect(main[0].fillStyle).toBe(palette[0]);
+    expect(main.map((c) => c.op)).toEqual(['fillRect', 'drawImage']);
+    const stops = gradient.stops;
     expect(stops).toHaveLength(17);
     expect(stops.map(([, c]) => c)).toEqual(Array.from({ length: 17 }, (_, n) => palette[n % 4]));
   });
 
   it('stands still at speed 0 after the first frame', () => {
-    const page = mountPage(neonSunsetWave);
-    page.send('speed', '0');
-    page.frames();
-    const a = gradientOf(page.frames()).args;
-    expect(gradientOf(page.frames()).args).toEqual(a);
+    const w = mountLinePage(neonSunsetWave);
+    w.page.send('speed', '0');
+    w.frames();
+    const a = w.frames().gradient.args;
+    expect(w.frames().gradient.args).toEqual(a);
   });
 });
 

@@ -1,6 +1,6 @@
 // One repeating colour gradient over the whole canvas, sliding in one of four directions.
 import { SCALE, choiceParam, colourParam, definePage, hexToHSLShortOrLong, numberParam, switchParam, type HSL } from './kit';
-import { addStop } from './kit/gradient';
+import { AxisFill, addStop } from './kit/gradient';
 
 export const params = [
   choiceParam('effectType', 'Right', ['Right', 'Left', 'Down', 'Up']),
@@ -60,8 +60,7 @@ export default definePage({
       [0, 0, 0],
     ];
     const shown = ['', '', '', ''];
-    const row = Object.assign(document.createElement('canvas'), { width: W, height: 1 });
-    const column = Object.assign(document.createElement('canvas'), { width: 1, height: H });
+    const axisFill = new AxisFill(W, H);
     const colourTexts = () => [config.color1, config.color2, config.color3, config.color4];
 
     const updateColors = () => {
@@ -95,26 +94,19 @@ export default definePage({
         const k = SCALE * sizeValue(config.peakSize);
         const direction = config.effectType;
         const vertical = direction === 'Down' || direction === 'Up';
-        // The gradient runs along one axis only: it is filled into one row (or column) of pixels
-        // and that is stretched over the canvas, each pixel copied as it is. A gradient fill of
-        // the whole canvas costs most of the frame in software rendering.
-        const line = vertical ? column : row;
-        const g2 = line.getContext('2d')!;
-        g2.setTransform(1, 0, 0, 1, 0, 0);
-        g2.clearRect(0, 0, W, H);
-        if (direction === 'Left') g2.setTransform(-k, 0, 0, 1, W * k, 0);
-        else if (direction === 'Down') g2.setTransform(1, 0, 0, k, 0, 0);
-        else if (direction === 'Up') g2.setTransform(1, 0, 0, -k, 0, H * k);
-        else g2.setTransform(k, 0, 0, 1, 0, 0);
-        const from = -1200 + SCALE * i;
-        const to = 1200 + SCALE * i;
-        const g = vertical ? g2.createLinearGradient(0, from, 0, to) : g2.createLinearGradient(from, 0, to, 0);
-        for (const [position, c] of gradientStops(count, vertical)) addStop(g, position, shown[c]);
-        g2.fillStyle = g;
-        g2.fillRect(0, 0, W, H);
-        ctx.imageSmoothingEnabled = false;
-        ctx.drawImage(line, 0, 0, W, H);
-        ctx.imageSmoothingEnabled = true;
+        // the gradient runs along one axis only: filled into one row (or column), stretched over the canvas
+        axisFill.fill(ctx, vertical, (line) => {
+          if (direction === 'Left') line.setTransform(-k, 0, 0, 1, W * k, 0);
+          else if (direction === 'Down') line.setTransform(1, 0, 0, k, 0, 0);
+          else if (direction === 'Up') line.setTransform(1, 0, 0, -k, 0, H * k);
+          else line.setTransform(k, 0, 0, 1, 0, 0);
+          const from = -1200 + SCALE * i;
+          const to = 1200 + SCALE * i;
+          const g = vertical ? line.createLinearGradient(0, from, 0, to) : line.createLinearGradient(from, 0, to, 0);
+          for (const [position, c] of gradientStops(count, vertical)) addStop(g, position, shown[c]);
+          line.fillStyle = g;
+          line.fillRect(0, 0, W, H);
+        });
         if (i > wrapLimit(count, vertical)) i = 0;
       },
     };

@@ -1,6 +1,6 @@
 // A four-colour palette repeated along a long gradient that scrolls without a visible seam.
 import { SCALE, choiceParam, definePage, numberParam } from './kit';
-import { addStop } from './kit/gradient';
+import { AxisFill, addStop } from './kit/gradient';
 
 export const params = [choiceParam('colorScheme', 'Neon', ['Neon', 'Sunset']), choiceParam('direction', 'Left', ['Left', 'Right', 'Up', 'Down']), numberParam('speed', 50, [0, 100])] as const;
 
@@ -26,8 +26,9 @@ export default definePage({
   params,
   create({ ctx, config, W, H }) {
     let offset = 0;
-    const createGradient = (vertical: boolean, colours: readonly string[]) => {
-      const g = vertical ? ctx.createLinearGradient(0, -750 + offset, 0, 750 + offset) : ctx.createLinearGradient(-1200 + offset, 0, 1200 + offset, 0);
+    const axisFill = new AxisFill(W, H);
+    const createGradient = (on: CanvasRenderingContext2D, vertical: boolean, colours: readonly string[]) => {
+      const g = vertical ? on.createLinearGradient(0, -750 + offset, 0, 750 + offset) : on.createLinearGradient(-1200 + offset, 0, 1200 + offset, 0);
       for (let n = 0; n <= 16; n++) addStop(g, n / 16, colours[n % 4]);
       return g;
     };
@@ -44,8 +45,11 @@ export default definePage({
         const d = config.direction;
         offset += d === 'Left' || d === 'Up' ? -step : step;
         const vertical = d === 'Up' || d === 'Down';
-        ctx.fillStyle = createGradient(vertical, colours);
-        ctx.fillRect(0, 0, W, H);
+        // the gradient runs along one axis only: filled into one row (or column), stretched over the canvas
+        axisFill.fill(ctx, vertical, (line) => {
+          line.fillStyle = createGradient(line, vertical, colours);
+          line.fillRect(0, 0, W, H);
+        });
         offset = wrapOffset(offset, vertical);
       },
     };

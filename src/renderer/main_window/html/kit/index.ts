@@ -46,8 +46,10 @@
  * Screen mosaic (mosaic.ts): `mosaicGrid`, `paintMosaic`, `isAspectRatio`.
  * List idioms (lists.ts): `walkEndFirst` (end-first walk removing finished objects), `capOldest`.
  * Wandering stroke (wander-stroke.ts): `WanderStroke`, `WanderStrokeOptions` (crack and camouflage pages).
- * Gradient stops (gradient.ts): `addStop` (a colour stop from an unchecked colour text; one the
- *   surface cannot read is left out instead of throwing mid-frame).
+ * Gradients (gradient.ts): `addStop` (a colour stop from an unchecked colour text; one the
+ *   surface cannot read is left out instead of throwing mid-frame), `AxisFill` (a horizontal or
+ *   vertical gradient filled into one row or column and stretched over the canvas: a fraction of
+ *   the cost of filling the canvas with it).
  * Colours (colour.ts): `hexToHSL` (array), `hexToHSLObject`, `hexToHSLShortOrLong`,
  *   `hexToHSLShortOrLongObject`, `hexToRgb`, `pc`, `rgbInterpolate`, `randomHexColour`, `hslToRgb`.
  */
