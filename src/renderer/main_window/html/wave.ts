@@ -9,6 +9,19 @@ export const params = [
   numberParam('frequency', 2, [1, 6], { guard: [0, 24] }),
 ] as const;
 
+const STEPS = [12, 10, 8, 6, 4];
+
+/**
+ * The x step of a line's path: the longest of 12, 10, 8, 6 and 4 px (each divides 600, so the
+ * path still ends at the right edge) whose chords stay within 0.25 px of the sine (|y''| × step²
+ * / 8), else 2 px. Every stroke costs by its points in software rendering.
+ */
+export function lineStep(frequency: number, swing: number): number {
+  const k = (frequency * 2 * Math.PI) / 600;
+  const bend = Math.abs(swing) * k * k;
+  return STEPS.find((step) => (bend * step * step) / 8 <= 0.25) ?? 2;
+}
+
 export default definePage({
   title: 'Wave',
   shape: 'deferred',
@@ -34,7 +47,8 @@ export default definePage({
           const swing = amplitude * (1 - w * 0.3);
           const shift = phase + (w * Math.PI) / lines;
           ctx.beginPath();
-          for (let x = 0; x <= W; x += 2) {
+          const step = lineStep(frequency, swing);
+          for (let x = 0; x <= W; x += step) {
             const y = H / 2 + Math.sin((x * frequency * 2 * Math.PI) / W + shift) * swing;
             if (x === 0) ctx.moveTo(x, y);
             else ctx.lineTo(x, y);
