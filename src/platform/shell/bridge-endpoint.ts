@@ -66,11 +66,22 @@ export async function openBridgeEndpoint(options: BridgeEndpointOptions): Promis
   const flush = () => {
     flushing = false;
     if (closed || queue.length === 0) return;
-    const batch = queue;
+    // An answer resumes its caller only in the page's next microtask step, after the rest of its
+    // delivery: events sent after an answer go in a delivery of their own, or a list answered
+    // before a device was added would be taken in after that add.
+    let batch: Delivery[] = [];
+    for (const item of queue) {
+      if (item[0] === 'e' && batch.at(-1)?.[0] === 'a') batch = deliver(batch);
+      batch.push(item);
+    }
     queue = [];
+    deliver(batch);
+  };
+  const deliver = (batch: Delivery[]): Delivery[] => {
     session
       .send('Runtime.evaluate', { expression: `window[${JSON.stringify(BRIDGE_EMIT)}]?.(${encodeBridgeJson(batch)})` })
       .catch(() => undefined);
+    return [];
   };
   const enqueue = (item: Delivery) => {
     if (closed) return;
