@@ -82,6 +82,11 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
     expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(22, 22, 22)']);
     expect(await notice.page.locator('.card').innerText()).toContain('Kelvaron');
     await notice.close();
+    // Back from the tray: a hidden window draws about one frame a second, which every later
+    // click would wait on.
+    const main = app.started.pageHost.windows().find((w) => w.page === page)!;
+    app.started.app.showMainWindow();
+    await expect.poll(() => main.isVisible(), { timeout: 10_000 }).toBe(true);
   });
 
   it('writes the settings switches to the store file', async () => {
