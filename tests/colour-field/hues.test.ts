@@ -194,8 +194,14 @@ describe('pastel', () => {
   ])('type %s fills with a gradient along %o', (type, along) => {
     const page = mountPage(pastel);
     page.send('type', type);
-    const fill = page.frames().at(-1)!.fillStyle as { args: number[] };
-    expect(fill.args).toEqual(along);
+    page.frames();
+    // the gradient's row is laid along the line from its start: the transform's first column is the line's direction
+    const [, a, b, , , e, f] = page.trace.filter(([op]) => op === 'setTransform').at(-1) as number[];
+    const [x0, y0, x1, y1] = along;
+    const length = Math.hypot(x1 - x0, y1 - y0);
+    expect(a).toBeCloseTo((x1 - x0) / length, 12);
+    expect(b).toBeCloseTo((y1 - y0) / length, 12);
+    expect([e, f].every(Number.isFinite)).toBe(true);
   });
 
   it('at speed 100 the pinwheel turns once in 180 frames', () => {

@@ -1,7 +1,7 @@
 // The hue circle spread over the canvas in the saturation and lightness of one colour: a diagonal
 // gradient, a steeper one, a chain of large discs or a turning wheel of sectors.
 import { choiceParam, colourParam, definePage, hexToHSL, numberParam, switchParam, type HSL } from './kit';
-import { addStop } from './kit/gradient';
+import { LinearFill, addStop } from './kit/gradient';
 
 export const params = [
   numberParam('speed', 50, [0, 100]),
@@ -71,11 +71,13 @@ export default definePage({
     let spiralMemo: { m: number; discs: Disc[] } | null = null;
     const colour = (hue: number) => `hsla(${hue % 360}, ${base[1]}%, ${base[2]}%, 1)`;
 
+    // the slanted gradient laid over the canvas as one row of its colours: a third of the fill's cost
+    const linearFill = new LinearFill(W, H);
     const drawWave = (vertical: boolean) => {
-      const g = vertical ? ctx.createLinearGradient(0, 0, 600, 1125) : ctx.createLinearGradient(0, 0, 1125, 600);
-      for (const [position, hue] of waveStops(config.complexity)) addStop(g, position, colour(base[0] + cycle + hue));
-      ctx.fillStyle = g;
-      ctx.fillRect(0, 0, W, H);
+      const [x1, y1] = vertical ? [600, 1125] : [1125, 600];
+      linearFill.fill(ctx, 0, 0, x1, y1, (g) => {
+        for (const [position, hue] of waveStops(config.complexity)) addStop(g, position, colour(base[0] + cycle + hue));
+      });
     };
     const drawSpiral = () => {
       const m = discCount(config.complexity);

@@ -49,7 +49,8 @@
  * Gradients (gradient.ts): `addStop` (a colour stop from an unchecked colour text; one the
  *   surface cannot read is left out instead of throwing mid-frame), `AxisFill` (a horizontal or
  *   vertical gradient filled into one row or column and stretched over the canvas: a fraction of
- *   the cost of filling the canvas with it).
+ *   the cost of filling the canvas with it), `LinearFill` (the same for a gradient in any
+ *   direction, its row turned to the gradient's line: within half a pixel along it).
  * Colours (colour.ts): `hexToHSL` (array), `hexToHSLObject`, `hexToHSLShortOrLong`,
  *   `hexToHSLShortOrLongObject`, `hexToRgb`, `pc`, `rgbInterpolate`, `randomHexColour`, `hslToRgb`.
  */
