@@ -1,7 +1,7 @@
 // Wide half-transparent black strokes over a four-colour gradient, one every 300 ms of wall
 // time, fading out over their last 30 frames: the overlaps make a camouflage pattern.
 import { CANVAS_HEIGHT, CANVAS_WIDTH, colourParam, definePage, type ConfigOf } from './kit';
-import { addStop } from './kit/gradient';
+import { AxisFill, addStop } from './kit/gradient';
 import { capOldest, walkEndFirst } from './kit/lists';
 import { WanderStroke } from './kit/wander-stroke';
 
@@ -22,14 +22,19 @@ export class CamoFadeScene {
     private readonly config: Config,
   ) {}
 
+  // a horizontal gradient: filled into one row and stretched over the canvas
+  private readonly axisFill = new AxisFill(CANVAS_WIDTH, CANVAS_HEIGHT);
+
   private background(): void {
-    const g = this.ctx.createLinearGradient(0, 0, CANVAS_WIDTH, 0);
-    addStop(g, 0.1, this.config.color1);
-    addStop(g, 0.33, this.config.color2);
-    addStop(g, 0.66, this.config.color3);
-    addStop(g, 1, this.config.color4);
-    this.ctx.fillStyle = g;
-    this.ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    this.axisFill.fill(this.ctx, false, (line) => {
+      const g = line.createLinearGradient(0, 0, CANVAS_WIDTH, 0);
+      addStop(g, 0.1, this.config.color1);
+      addStop(g, 0.33, this.config.color2);
+      addStop(g, 0.66, this.config.color3);
+      addStop(g, 1, this.config.color4);
+      line.fillStyle = g;
+      line.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    });
   }
 
   reset(): void {
