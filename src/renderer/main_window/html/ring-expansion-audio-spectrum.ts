@@ -3,6 +3,7 @@ import { defineSpectrumPage } from './kit';
 
 const MAX_RINGS = 12;
 const BASE_INNER_RADIUS = 40;
+const UNLIT = 'rgba(28, 28, 28, 0.32)';
 
 /** Blocks lit on a ray of the given value. */
 export const litBlocks = (value: number) => Math.floor(value * MAX_RINGS);
@@ -18,10 +19,15 @@ const page = defineSpectrumPage({
   waveStep: 0.025,
   create({ ctx, W, H }, rays) {
     let colorGrid: number[][] = [];
+    // each block's lit colour as text, made once per grid: a frame sets up to 768 colours
+    let litColours: string[][] = [];
     const cx = W / 2;
     const cy = H / 2;
     return {
-      rebuilt: (n) => (colorGrid = Array.from({ length: n }, () => Array.from({ length: MAX_RINGS }, () => Math.floor(Math.random() * 360)))),
+      rebuilt(n) {
+        colorGrid = Array.from({ length: n }, () => Array.from({ length: MAX_RINGS }, () => Math.floor(Math.random() * 360)));
+        litColours = colorGrid.map((ray) => ray.map((hue) => `hsla(${hue}, 90%, 58%, 1)`));
+      },
       draw() {
         const ratio = rays.smoothedVolume;
         const innerRadius = BASE_INNER_RADIUS + ratio * 42;
@@ -37,7 +43,7 @@ const page = defineSpectrumPage({
             const radius = innerRadius + k * blockStep;
             // the block turned to the ray: its length along the ray, 10 px across
             ctx.setTransform(cos, sin, -sin, cos, cx + cos * radius, cy + sin * radius);
-            ctx.fillStyle = k < active ? `hsla(${colorGrid[r][k]}, 90%, 58%, 1)` : 'rgba(28, 28, 28, 0.32)';
+            ctx.fillStyle = k < active ? litColours[r][k] : UNLIT;
             ctx.fillRect(-blockWidth / 2, -5, blockWidth, 10);
           }
         }
