@@ -3,6 +3,7 @@ import { Params } from '../../src/renderer/main_window/html/kit';
 import colorCycle from '../../src/renderer/main_window/html/color-cycle';
 import * as colorShift from '../../src/renderer/main_window/html/color-shift';
 import aurora, { ribbonStep, ribbonY } from '../../src/renderer/main_window/html/aurora';
+import { chordDeviation } from '../../src/renderer/main_window/html/kit/chords';
 import pastel, { baseColour, discCount, nextCycle, sectorCount, spiralDiscs, waveStops } from '../../src/renderer/main_window/html/pastel';
 import rainbowPulse, { PULSE_EVERY_MS, fillHueStrip, hueRGB } from '../../src/renderer/main_window/html/rainbow-pulse';
 import { mountPage, rects, recordingContext } from './recorder';
@@ -119,15 +120,7 @@ describe('aurora', () => {
   it.each([0, 4, 9, 20, 49])('ribbon %i stays within 0.25 px of its curve, its path ending at the right edge', (l) => {
     const step = ribbonStep(l);
     expect(600 % step).toBe(0);
-    for (const phase of [0, 0.7, 2.9, 41.3]) {
-      let worst = 0;
-      for (let x = 0; x <= 600; x += 0.5) {
-        const x0 = Math.min(600 - step, Math.floor(x / step) * step);
-        const [y0, y1] = [ribbonY(x0, l, phase), ribbonY(x0 + step, l, phase)];
-        worst = Math.max(worst, Math.abs(y0 + ((y1 - y0) * (x - x0)) / step - ribbonY(x, l, phase)));
-      }
-      expect(worst).toBeLessThanOrEqual(0.25);
-    }
+    for (const phase of [0, 0.7, 2.9, 41.3]) expect(chordDeviation((x) => ribbonY(x, l, phase), step, 0, 600)).toBeLessThanOrEqual(0.25);
   });
 
   it('a colour message is parsed at once; speed 0 holds the ribbons still', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chordDeviation } from './kit/chords';
 import { SINE_STEP, paintGradientBar, sineLineY } from './linear-rainbow-audio-spectrum';
 
 const W = 20;
@@ -45,15 +46,6 @@ describe('white lines', () => {
     [4, 13 + 150, -5.3],
   ])('frequency %d, amplitude %d: the stroked chords stay within 0.15 px', (frequency, amplitude, shift) => {
     expect(600 % SINE_STEP).toBe(0); // the right end is one of the stroked points
-    let worst = 0;
-    for (let x = 0; x <= 600; x++) {
-      const x0 = Math.floor(x / SINE_STEP) * SINE_STEP;
-      const x1 = Math.min(600, x0 + SINE_STEP);
-      const y0 = sineLineY(x0, 600, 600, frequency, shift, amplitude);
-      const y1 = sineLineY(x1, 600, 600, frequency, shift, amplitude);
-      const onChord = x1 === x0 ? y0 : y0 + ((y1 - y0) * (x - x0)) / (x1 - x0);
-      worst = Math.max(worst, Math.abs(onChord - sineLineY(x, 600, 600, frequency, shift, amplitude)));
-    }
-    expect(worst).toBeLessThan(0.15);
+    expect(chordDeviation((x) => sineLineY(x, 600, 600, frequency, shift, amplitude), SINE_STEP, 0, 600)).toBeLessThan(0.15);
   });
 });

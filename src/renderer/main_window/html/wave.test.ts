@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chordDeviation } from './kit/chords';
 import { lineStep } from './wave';
 
 const lineY = (x: number, frequency: number, swing: number, shift: number) => 300 + Math.sin((x * frequency * 2 * Math.PI) / 600 + shift) * swing;
@@ -18,14 +19,8 @@ describe('wave lines', () => {
     expect(600 % step).toBe(0);
     if (!Number.isFinite(frequency)) return;
     for (const shift of [0, 0.4, 2.2]) {
-      let worst = 0;
-      for (let x = 0; x <= 600; x += 0.5) {
-        const x0 = Math.min(600 - step, Math.floor(x / step) * step);
-        const [y0, y1] = [lineY(x0, frequency, swing, shift), lineY(x0 + step, frequency, swing, shift)];
-        worst = Math.max(worst, Math.abs(y0 + ((y1 - y0) * (x - x0)) / step - lineY(x, frequency, swing, shift)));
-      }
       // at 2 px (the longest curve allowed) the step is the original one, whatever its chords
-      if (step > 2) expect(worst).toBeLessThanOrEqual(0.25);
+      if (step > 2) expect(chordDeviation((x) => lineY(x, frequency, swing, shift), step, 0, 600)).toBeLessThanOrEqual(0.25);
     }
   });
 });
