@@ -1,5 +1,5 @@
 // Five drifting sine lines under a translucent veil, with triple rings that float and grow.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, numberParam, random, randomInt, type ConfigOf } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, numberParam, random, plotSineUntinted, randomInt, type ConfigOf } from './kit';
 import { addCircleOnCanvas } from './kit/circle';
 import { walkEndFirst } from './kit/lists';
 
@@ -63,6 +63,20 @@ const LEAD_IN_END = 60;
 /** Right of this too: the lines end at x = 599.5 with a butt end across them. */
 const TAIL_START = 590;
 
+/** The first and last x of a line's points. */
+const FIRST_X = 4 * SCALE;
+const LAST_X = CANVAS_WIDTH - 0.5;
+
+let probe: CanvasRenderingContext2D | null = null;
+/** Whether the drawing surface reads a colour text (black in any spelling counts as not: the slow way is right for it too). */
+function isReadable(colour: string): boolean {
+  probe ??= document.createElement('canvas').getContext('2d');
+  if (!probe) return false;
+  probe.strokeStyle = '#000000';
+  probe.strokeStyle = colour;
+  return probe.strokeStyle !== '#000000';
+}
+
 /** The y of line k (0 to 4) at x + phase: centred at k × 175.78 px, 75 px amplitude. */
 function lineY(k: number, xPlusPhase: number): number {
   return k * 50 * SCALE * SCALE + 40 * SCALE * Math.sin(xPlusPhase / (20 * SCALE));
@@ -80,10 +94,19 @@ class SineLines {
   private readonly images = new Map<number, HTMLCanvasElement>();
   private colour = '';
 
+  private readable = false;
+
   draw(ctx: CanvasRenderingContext2D, phase: number, colour: string): void {
     if (colour !== this.colour) {
       this.images.clear();
       this.colour = colour;
+      this.readable = isReadable(colour);
+    }
+    if (!this.readable) {
+      // an unreadable colour keeps the stroke colour in force, which only a stroke here can show
+      for (let k = 0; k < 4; k++) plotSineUntinted(ctx, colour, phase, k * 50 * SCALE);
+      this.leadIn(ctx, 4, phase);
+      return;
     }
     const p = ((phase % PERIOD) + PERIOD) % PERIOD;
     let whole = Math.floor(p);
@@ -99,22 +122,26 @@ class SineLines {
     ctx.clip();
     ctx.lineWidth = 5 * SCALE;
     ctx.strokeStyle = colour;
-    const first = 4 * SCALE;
-    const lastPoint = CANVAS_WIDTH - 0.5;
-    for (let k = 0; k < 5; k++) {
+    for (let k = 0; k < 4; k++) {
       const y = (x: number) => lineY(k, x + phase);
       ctx.beginPath();
-      ctx.moveTo(first, 50 * SCALE);
-      if (k === 4) {
-        ctx.lineTo(first, y(first));
-      } else {
-        for (let x = first; x <= LEAD_IN_END + 10 * SCALE; x += 1) ctx.lineTo(x, y(x));
-        ctx.moveTo(lastPoint - 20, y(lastPoint - 20));
-        for (let x = lastPoint - 19; x <= lastPoint; x += 1) ctx.lineTo(x, y(x));
-      }
+      ctx.moveTo(FIRST_X, 50 * SCALE);
+      for (let x = FIRST_X; x <= LEAD_IN_END + 10 * SCALE; x += 1) ctx.lineTo(x, y(x));
+      ctx.moveTo(LAST_X - 20, y(LAST_X - 20));
+      for (let x = LAST_X - 19; x <= LAST_X; x += 1) ctx.lineTo(x, y(x));
       ctx.stroke();
     }
+    this.leadIn(ctx, 4, phase);
     ctx.restore();
+  }
+
+  /** The opening segment of line k alone, from (7.5, 93.75) to its first point. */
+  private leadIn(ctx: CanvasRenderingContext2D, k: number, phase: number): void {
+    ctx.beginPath();
+    ctx.lineWidth = 5 * SCALE;
+    ctx.moveTo(FIRST_X, 50 * SCALE);
+    ctx.lineTo(FIRST_X, lineY(k, FIRST_X + phase));
+    ctx.stroke();
   }
 
   /** The four lines at phase `sub / SUB_PHASES`: image column c shows the lines at page x = c − whole phase. */
