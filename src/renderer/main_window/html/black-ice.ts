@@ -1,6 +1,6 @@
 // Black cracks over a three-colour gradient, made by taps and now and then by themselves.
 import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, numberParam, switchParam, tapPoint, type ConfigOf } from './kit';
-import { addStop } from './kit/gradient';
+import { LinearFill, addStop } from './kit/gradient';
 import { capOldest, walkEndFirst } from './kit/lists';
 import { WanderStroke } from './kit/wander-stroke';
 
@@ -24,13 +24,15 @@ export class BlackIceScene {
     private readonly config: Config,
   ) {}
 
+  // the slightly slanted gradient laid over the canvas as one row of its colours
+  private readonly linearFill = new LinearFill(CANVAS_WIDTH, CANVAS_HEIGHT);
+
   private background(): void {
-    const g = this.ctx.createLinearGradient(0, 0, CANVAS_WIDTH, SCALE);
-    addStop(g, 0.1, this.config.color1);
-    addStop(g, 0.5, this.config.color2);
-    addStop(g, 1, this.config.color3);
-    this.ctx.fillStyle = g;
-    this.ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    this.linearFill.fill(this.ctx, 0, 0, CANVAS_WIDTH, SCALE, (g) => {
+      addStop(g, 0.1, this.config.color1);
+      addStop(g, 0.5, this.config.color2);
+      addStop(g, 1, this.config.color3);
+    });
   }
 
   reset(): void {
