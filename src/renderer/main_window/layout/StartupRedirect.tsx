@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { SystemDashboard } from '../pages/system-dashboard/SystemDashboard';
-import { START_DELAY_MS } from './routes';
+import { START_DELAY_MS, START_ROUTE } from './routes';
 
 let pending: ReturnType<typeof setTimeout> | undefined;
 
@@ -15,6 +15,12 @@ export function cancelStartRedirect(): void {
   pending = undefined;
 }
 
+/** The route the window's address names (the router keeps it after "#"). */
+function addressPath(): string {
+  const path = window.location.hash.replace(/^#/, '').split(/[?#]/)[0];
+  return path || START_ROUTE;
+}
+
 /**
  * The start route: shows the dashboard at once, then replaces itself by the start path (so the
  * start route does not stay in the history). Leaving it earlier cancels the timer.
@@ -25,7 +31,9 @@ export function StartupRedirect({ startPath }: { startPath: string }) {
     cancelStartRedirect();
     pending = setTimeout(() => {
       pending = undefined;
-      navigate(startPath, { replace: true });
+      // A page reached some other way (its address, a link) may still be rendering, which keeps
+      // this route mounted; the address already names that page, so it stays.
+      if (addressPath() === START_ROUTE) navigate(startPath, { replace: true });
     }, START_DELAY_MS);
     return cancelStartRedirect;
   }, [navigate, startPath]);

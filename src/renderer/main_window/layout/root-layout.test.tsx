@@ -207,6 +207,31 @@ describe('RootLayout', () => {
     error.mockRestore();
   });
 
+  it('a page reached by its address while the start route still shows is not replaced by the start path', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // A page still loading keeps the start route on screen while the navigation renders.
+    let loaded!: () => void;
+    const loading = new Promise<void>((done) => (loaded = done));
+    let ready = false;
+    void loading.then(() => (ready = true));
+    const Slow = () => {
+      if (!ready) throw loading;
+      return <div data-testid="classic-page" />;
+    };
+    setFramePlugins([{ defaultHubPortTable: defaultTable, routes: [{ path: CLASSIC_MODE, Component: Slow }] }]);
+    const page = mount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(START_DELAY_MS / 2);
+    });
+    await act(async () => {
+      location.hash = `#${CLASSIC_MODE}`;
+      await vi.advanceTimersByTimeAsync(START_DELAY_MS * 2);
+    });
+    expect(location.hash).toBe(`#${CLASSIC_MODE}`);
+    await act(async () => loaded());
+    expect(await page.findByTestId('classic-page')).toBeTruthy();
+  });
+
   it('a navigation item picked on the start route wins over the start path', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     writeLocalSetting('routePath', CLASSIC_MODE);
