@@ -1,8 +1,10 @@
 // Frame time of every built effect page in headless Chromium (software rendering): 300 frames per
 // page at its catalogue parameters, against the 16.7 ms budget of one frame at 60 Hz.
-//   node scripts/build.mjs && npx tsx bench/effect-frames/run.ts [page-key-filter] [--baseline DIR]
+//   node scripts/build.mjs && npx tsx bench/effect-frames/run.ts [page-key-filter] [--baseline DIR] [--rounds N]
 // With --baseline, the pages built in DIR (a copy of an earlier dist/renderer) run in the same
 // browser, alternating with the current build page by page, and their medians print beside.
+// With --rounds, each page runs N times (alternating with its baseline) and the run with the
+// middle median is shown.
 // A frame is timed from the animation-frame callback until its pixels can be read back (a 1-pixel
 // read forces the drawing to complete, as the screen-mode page's sampling does).
 import { Harness } from '../../tests/harness/harness';
@@ -57,25 +59,37 @@ async function measure(harness: Harness, key: string): Promise<Row> {
   }
 }
 
-function parseArgs(argv: string[]): { filter: string; baseline: string | null } {
+function parseArgs(argv: string[]): { filter: string; baseline: string | null; rounds: number } {
   let filter = '';
   let baseline: string | null = null;
+  let rounds = 1;
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--baseline') baseline = argv[++i] ?? null;
+    else if (argv[i] === '--rounds') rounds = Math.max(1, Math.floor(Number(argv[++i])) || 1);
     else filter = argv[i];
   }
-  return { filter, baseline };
+  return { filter, baseline, rounds };
+}
+
+/** The run of the middle median out of several rounds: a shared machine's slow spells fall out. */
+function middle(runs: Row[]): Row {
+  return [...runs].sort((a, b) => a.median - b.median)[Math.floor(runs.length / 2)];
 }
 
 async function main() {
-  const { filter, baseline } = parseArgs(process.argv.slice(2));
+  const { filter, baseline, rounds } = parseArgs(process.argv.slice(2));
   const harness = await Harness.start();
   const before = baseline ? await Harness.start(baseline) : null;
   const rows: Array<{ now: Row; before: Row | null }> = [];
   try {
     for (const page of PAGES.filter((p) => p.key.includes(filter))) {
-      const old = before ? await measure(before, page.key) : null;
-      rows.push({ now: await measure(harness, page.key), before: old });
+      const now: Row[] = [];
+      const old: Row[] = [];
+      for (let round = 0; round < rounds; round++) {
+        if (before) old.push(await measure(before, page.key));
+        now.push(await measure(harness, page.key));
+      }
+      rows.push({ now: middle(now), before: before ? middle(old) : null });
     }
   } finally {
     await harness.close();
@@ -83,7 +97,7 @@ async function main() {
   }
   const pad = (s: string, n: number) => s.padEnd(n);
   const num = (n: number) => n.toFixed(2).padStart(8);
-  console.log(`effect page frame time, ${FRAMES} frames each, budget ${BUDGET_MS.toFixed(1)} ms (60 Hz), goal median ratio <= ${GOAL_RATIO}`);
+  console.log(`effect page frame time, ${FRAMES} frames each${rounds > 1 ? `, middle of ${rounds} rounds` : ''}, budget ${BUDGET_MS.toFixed(1)} ms (60 Hz), goal median ratio <= ${GOAL_RATIO}`);
   console.log(`${pad('page', 40)}${before ? '  baseline median' : ''}  median ms  worst ms  median/budget  worst/budget  goal`);
   for (const { now: r, before: b } of rows) {
     const ratio = r.median / BUDGET_MS;
