@@ -1,9 +1,10 @@
 // Plain-data shapes of the simulated devices. Everything here crosses a MessagePort, so
 // it holds numbers, strings, booleans, arrays and plain objects only.
 
+import type { LedChannelConfig } from '../../../common/device-messages';
 import type { ProductKind } from '../../../common/usb-ids';
 
-export type { ProductKind };
+export type { LedChannelConfig, ProductKind };
 
 /**
  * How a simulated device answers:
@@ -19,14 +20,6 @@ export type { ProductKind };
 export type SimBehaviour = 'normal' | 'silent' | 'late' | '040404' | 'vanish';
 
 export const SIM_BEHAVIOURS: readonly SimBehaviour[] = ['normal', 'silent', 'late', '040404', 'vanish'];
-
-export interface LedChannelConfig {
-  ledCount: number;
-  magnification: number;
-  orientation: number;
-  position: number;
-  type: number;
-}
 
 export interface SimOptions {
   path?: string;
