@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // The hub controller page against a fake bridge: what each switch, tile and panel sends.
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeBridge } from '../ui/fake-bridge';
-import { renderPage } from '../ui/render';
+import { renderPage, usePageTestSetup } from '../ui/render';
 import { resetSideNavCaches } from '../../src/renderer/main_window/layout/SideNav';
 import { storeLedConfigs } from '../../src/renderer/main_window/layout/hub-ports';
 import { readLocalSetting, writeLocalSetting } from '../../src/renderer/main_window/store';
@@ -15,17 +15,7 @@ vi.mock('react-chartjs-2', () => import('../ui/chart-stub'));
 const rgb = (red: number, green: number, blue: number) => ({ red, green, blue });
 const DEFAULT_COLOURS = [rgb(255, 0, 0), rgb(0, 255, 0), rgb(0, 0, 255), rgb(255, 255, 0)];
 
-beforeEach(() => {
-  localStorage.clear();
-  resetSideNavCaches();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+usePageTestSetup(resetSideNavCaches);
 
 function openPage(tab?: number, fake = createFakeBridge()) {
   if (tab !== undefined) writeLocalSetting('activeAsyncControllerTabIndex', tab);

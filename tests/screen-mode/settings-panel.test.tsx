@@ -2,25 +2,15 @@
 // The effect settings panel against a fake bridge and a fake effect frame: what each control
 // stores, what it posts to the page and what the screen effect's buttons ask of the host.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { findEffectEntry, type EffectEntry } from '../../src/renderer/main_window/catalogues/effects';
 import { readLocalSetting, selectEffect } from '../../src/renderer/main_window/store';
 import { EffectSettingsPanel, forgetPlatform } from '../../src/renderer/main_window/screen-mode/settings/EffectSettingsPanel';
 import type { FrameRef } from '../../src/renderer/main_window/screen-mode/preview/effect-messages';
 import { createFakeBridge } from '../ui/fake-bridge';
-import { renderPage } from '../ui/render';
+import { renderPage, usePageTestSetup } from '../ui/render';
 
-beforeEach(() => {
-  localStorage.clear();
-  forgetPlatform();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+usePageTestSetup(forgetPlatform);
 
 const entryOf = (name: string, parameters: Record<string, string> = {}): EffectEntry => {
   const entry = findEffectEntry(`html/${name}`);

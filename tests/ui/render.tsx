@@ -1,9 +1,10 @@
 // Renders a piece of the UI page for a component test: a fresh store, a memory router and a
 // fake bridge (which also answers `window.appBridge`).
-import { render, type RenderResult } from '@testing-library/react';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { setBridge } from '../../src/renderer/main_window/bridge';
 import { createUiStore, type UiStore } from '../../src/renderer/main_window/store';
 import { createFakeBridge, type FakeBridge } from './fake-bridge';
@@ -38,4 +39,22 @@ export function renderPage(
     </Provider>,
   );
   return { ...result, store: uiStore, fake, path: () => currentPath };
+}
+
+/**
+ * Setup shared by page test files: empty local storage, quiet console log/warn, and after each
+ * test an unmounted page, real timers and restored mocks. `reset` clears a module's own caches.
+ */
+export function usePageTestSetup(reset?: () => void): void {
+  beforeEach(() => {
+    localStorage.clear();
+    reset?.();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }
