@@ -6,7 +6,6 @@ import { sequenceCounter, type SequenceCounter } from '../transport/sequence-cou
 
 export const QZ = [0x51, 0x5a] as const;
 export const SC = [0x53, 0x43] as const;
-export const MAX_REPORT = 64;
 
 /** Something that hands out sequence numbers; the service's one counter by default. */
 export type SequenceSource = Pick<SequenceCounter, 'setID'>;

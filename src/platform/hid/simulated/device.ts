@@ -58,10 +58,6 @@ export function hexToBytes(hex: string, length: number, what: string): number[] 
   return out;
 }
 
-export function bytesToHex(bytes: readonly number[]): string {
-  return bytes.map((b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 export function versionBytes(version: string): [number, number, number] {
   const parts = version.split('.').map((p) => Number(p));
   if (parts.length !== 3 || parts.some((p) => !Number.isInteger(p) || p < 0 || p > 255)) {

@@ -40,10 +40,6 @@ let installed: FramePlugin[] = Object.keys(found)
   .map((path) => found[path].default)
   .filter((plugin): plugin is FramePlugin => Boolean(plugin) && typeof plugin === 'object');
 
-export function framePlugins(): readonly FramePlugin[] {
-  return installed;
-}
-
 /** Replaces the installed plugins (tests). */
 export function setFramePlugins(plugins: FramePlugin[]): void {
   installed = plugins;

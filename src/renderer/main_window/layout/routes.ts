@@ -12,9 +12,5 @@ export const ROUTE_PATHS = [S_SYSTEM_INFO, CLASSIC_MODE, CURTAIN_MODE, ASYNC_CON
 
 export type RoutePath = (typeof ROUTE_PATHS)[number];
 
-export function isRoutePath(value: unknown): value is RoutePath {
-  return typeof value === 'string' && (ROUTE_PATHS as readonly string[]).includes(value);
-}
-
 /** How long the start route shows the dashboard before it opens the stored route. */
 export const START_DELAY_MS = 2000;

@@ -106,10 +106,6 @@ export function hexToColor(hex: unknown, fallback: unknown = DEFAULT_COLOR): Rgb
 
 export const isHexColor = (value: unknown): value is string => typeof value === 'string' && HEX.test(value.trim());
 
-export function colorToHex({ red, green, blue }: RgbColor): string {
-  return `#${[red, green, blue].map((v) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0')).join('')}`;
-}
-
 /** The level `setLightBrightness` takes for an alpha, 5 to 255; a bad alpha counts as the default. */
 export function brightnessLevel(alpha: unknown): number {
   const a = typeof alpha === 'number' && Number.isFinite(alpha) ? alpha : DEFAULT_ALPHA;

@@ -1,6 +1,6 @@
 // A floating label shown above its element while the pointer is over it.
 import { autoUpdate, FloatingPortal, offset, shift, useFloating, useHover, useInteractions } from '@floating-ui/react';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement } from 'react';
 
 export function HoverTip({ label, children, gap = 6 }: { label: string; children: (props: Record<string, unknown>) => ReactElement; gap?: number }) {
   const [open, setOpen] = useState(false);
@@ -30,18 +30,5 @@ export function HoverTip({ label, children, gap = 6 }: { label: string; children
         </FloatingPortal>
       )}
     </>
-  );
-}
-
-/** A small block that takes the page's layout while its tooltip floats. */
-export function Tipped({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <HoverTip label={label}>
-      {(props) => (
-        <span {...props} className="inline-flex">
-          {children}
-        </span>
-      )}
-    </HoverTip>
   );
 }

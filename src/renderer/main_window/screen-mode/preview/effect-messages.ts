@@ -6,9 +6,6 @@ import { PARAMETER_REPLAY_LIST } from './replay-list';
 
 export type FrameRef = RefObject<HTMLIFrameElement | null>;
 
-/** The host actions; every other action names an effect parameter. */
-export const HOST_ACTIONS = ['monitor', 'tap', 'volume', 'colors', 'syncSpeed', 'avgColorMode'] as const;
-
 /**
  * Where messages may go: the effect pages are served beside the UI page, so its own origin
  * keeps parameters and screen colours from reaching a document of any other origin. A page
