@@ -208,6 +208,17 @@ describe('application settings', () => {
       expect(await bridge.invoke('get-taskbar-transparency')).toBe(expected);
     });
 
+    it('logs a taskbar transparency that reg could not write', async () => {
+      const add = vi.fn(async () => {
+        throw new Error('denied');
+      });
+      setup({ platform: 'win32', registry: { query: vi.fn(), add, remove: vi.fn() } });
+      logger.warn.mockClear();
+      await bridge.invoke('set-taskbar-transparency', [true]);
+      await vi.waitFor(() => expect(logger.warn).toHaveBeenCalledWith('Taskbar transparency could not be changed:', expect.any(Error)));
+      expect(add).toHaveBeenCalledWith(expect.any(String), expect.any(String), 'REG_DWORD', '1');
+    });
+
     it.each([
       ['succeeds', true],
       ['fails', false],

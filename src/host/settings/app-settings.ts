@@ -262,7 +262,9 @@ export function setupAppSettings(deps: AppSettingsDeps): void {
 
   bridge.handle('set-taskbar-transparency', async (value: unknown) => {
     if (platform !== 'win32') return;
-    await registry.add(TRANSPARENCY_KEY, TRANSPARENCY_VALUE, 'REG_DWORD', value ? '1' : '0').catch(() => undefined);
+    await registry
+      .add(TRANSPARENCY_KEY, TRANSPARENCY_VALUE, 'REG_DWORD', value ? '1' : '0')
+      .catch((error: unknown) => logger.warn('Taskbar transparency could not be changed:', error));
   });
 
   bridge.handle('launch-at-startup', async (enabled: unknown) => {
