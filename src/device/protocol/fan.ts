@@ -1,6 +1,6 @@
 import { sum8 } from '../../common/checksum';
 import { toByte } from '../../common/bytes';
-import { putBytes, sequenceCounter, shortFrame, type SequenceSource } from './frames';
+import { sequenceCounter, shortFrame, type SequenceSource } from './frames';
 import type { DeviceActionData, RgbColor } from '../../common/device-messages';
 
 export const FAN_COMMANDS = {
@@ -136,7 +136,7 @@ export class FanProtocol {
       packet[2] = p;
       const from = (p - 1) * LEDS_PER_HUB_PACKET * 3;
       const to = Math.min(from + LEDS_PER_HUB_PACKET * 3, frame.length);
-      putBytes(packet, 3, Array.prototype.slice.call(frame, from, to) as number[], 'hub frame');
+      for (let i = from; i < to; i++) packet[3 + i - from] = toByte(frame[i], 'hub frame');
       packet[63] = sum8(packet, 63);
       packets.push(packet);
     }
