@@ -23,7 +23,6 @@ export const SET_LED_COUNT = 0;
 export const SET_DIRECTION = 2;
 export const SET_ORDER = 3;
 
-
 /** The stored LED channel configs (an empty list when none or a damaged one is stored). */
 export function storedLedConfigs(): LedChannelConfig[] {
   const stored = readLocalSetting<unknown>('ledConfigurations');

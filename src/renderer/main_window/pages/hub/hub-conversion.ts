@@ -31,7 +31,7 @@ export function levelPercent(level: number): string {
   return level === 1 ? '1%' : `${(level - 1) * 20}%`;
 }
 
-/** A whole number in range, or the fallback for anything that is not a finite number. */
+/** The value as a number (numeric text counts), or the fallback when it is not a finite one. */
 function finiteOr(value: unknown, fallback: number): number {
   const n = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(n) ? n : fallback;
