@@ -122,9 +122,6 @@ export function findBridgeChannel(channel: string): BridgeChannelRow | undefined
 
 // ---- Shapes that cross the bridge ---------------------------------------------------------
 
-/** Colour order of a light device: the letters name the input channels feeding output R, G, B. */
-export type WireMap = 'RGB' | 'RBG' | 'GRB' | 'GBR' | 'BRG' | 'BGR';
-
 /**
  * A device record as the page sees it: built by the device service, merged by the host
  * (which adds wireMap, location and syncArea to light devices).

@@ -2,11 +2,6 @@
  * Addresses of the outside services come from settings, never from the code. HTTPS is required;
  * plain HTTP is allowed only to this machine (a local test or mirror server).
  */
-export interface ServiceSettings {
-  updateEndpoint?: string;
-  feedbackEndpoint?: string;
-  appId?: string;
-}
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
