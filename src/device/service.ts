@@ -1,6 +1,7 @@
 // The device service entry: sets up the store and the manager, carries out the host's 26
 // actions, keeps only the newest frame of each light controller and hub, and runs the quit.
 import type { ByteList, DeviceAction, DeviceActionData, DeviceServiceMessage } from '../common/device-messages';
+import { isRecord } from '../common/records';
 import type { HidBackend } from '../platform/hid/types';
 import { DeviceManager, startUnwaited } from './device-manager';
 import type { LedDevice } from './led-device';
@@ -32,7 +33,6 @@ export interface DeviceWriteStats {
   maxQueueLength: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 /** The host's request id of a reply action, echoed in each reply so a reply answers only its own request. */
 const requestIdOf = (message: { requestId?: unknown }): { requestId?: number } =>
   typeof message.requestId === 'number' && Number.isSafeInteger(message.requestId) ? { requestId: message.requestId } : {};

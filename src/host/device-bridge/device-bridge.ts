@@ -14,10 +14,11 @@
  */
 import type { BridgeDeviceRecord, RgbColor } from '../../common/bridge-channels';
 import type { DeviceActionName, DeviceReplyActionName } from '../../common/device-messages';
+import { isRecord } from '../../common/records';
 import { applyWireMap, isValidWireMap } from '../../common/wire-map';
 import type { SettingsStore } from '../../platform/store/settings-store';
 import type { BridgeRegistry } from '../bridge/registry';
-import { cleanFields, isRecord, mergeDeviceRecord, updateStoredDevice, type DeviceEntry, type MergeDeps } from './merge';
+import { cleanFields, mergeDeviceRecord, updateStoredDevice, type DeviceEntry, type MergeDeps } from './merge';
 import { createReplyMatcher, REQUEST_TIMEOUT_MS, type ReplyMatcher } from './replies';
 
 /** What the bridge needs of the device service's thread (a `Worker` fits). */

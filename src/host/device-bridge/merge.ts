@@ -10,6 +10,7 @@ import type { BridgeDeviceRecord } from '../../common/bridge-channels';
 import { findDeviceModel } from '../../common/device-models';
 import { defaultLocationOf, defaultPowerDirectionOf, defaultSyncAreaOf, defaultWireMapOf } from '../../common/model-defaults';
 import { isValidWireMap } from '../../common/wire-map';
+import { isRecord } from '../../common/records';
 import { translate as hostTranslate } from '../../locales';
 import type { SettingsStore } from '../../platform/store/settings-store';
 
@@ -20,9 +21,6 @@ export interface MergeDeps {
   translate?: (key: string, locale: unknown) => string;
   findModel?: (id: unknown) => { name?: string } | undefined;
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The stored device list; anything that is not a list of records with a uuid is left out. */
 export function getStoredDevices(store: Pick<SettingsStore, 'get'>): DeviceEntry[] {

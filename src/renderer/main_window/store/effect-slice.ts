@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { copyEffectCatalogue, effectCatalogue, findEffectEntry, type EffectEntry, type EffectParameters } from '../catalogues/effects';
+import { isRecord } from '../../../common/records';
 import { readLocalSetting, writeLocalSetting } from './local-settings';
 
 export interface EffectState {
@@ -8,8 +9,6 @@ export interface EffectState {
   currentEffect: EffectEntry | '';
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The text-valued parameters of a stored entry; anything else in it is left out. */
 function storedParameters(entry: Record<string, unknown>): EffectParameters {
