@@ -3,27 +3,19 @@
 // forwarders, the power events and the clean-up when the page goes. The layout canvas (fabric)
 // runs only in the browser test; here it is a stand-in.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { findEffectEntry, type EffectEntry } from '../../src/renderer/main_window/catalogues/effects';
 import { selectEffect, writeLocalSetting } from '../../src/renderer/main_window/store';
 import { ScreenModeEditor } from '../../src/renderer/main_window/screen-mode/ScreenModeEditor';
 import { samplingChainRegistry } from '../../src/renderer/main_window/screen-mode/sampling';
 import { createFakeBridge, type FakeBridge } from '../ui/fake-bridge';
-import { renderPage } from '../ui/render';
+import { renderPage, usePageTestSetup } from '../ui/render';
 
 vi.mock('../../src/renderer/main_window/screen-mode/layout/DeviceLayoutCanvas', () => ({ DeviceLayoutCanvas: () => null }));
 
-beforeEach(() => {
-  localStorage.clear();
+usePageTestSetup(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const entry = (name: string): EffectEntry => findEffectEntry(`html/${name}`)!;

@@ -43,12 +43,13 @@ export function renderPage(
 
 /**
  * Setup shared by page test files: empty local storage, quiet console log/warn, and after each
- * test an unmounted page, real timers and restored mocks. `reset` clears a module's own caches.
+ * test an unmounted page, real timers and restored mocks. `before` adds a file's own per-test
+ * setup (clearing a module's caches, fake timers).
  */
-export function usePageTestSetup(reset?: () => void): void {
+export function usePageTestSetup(before?: () => void): void {
   beforeEach(() => {
     localStorage.clear();
-    reset?.();
+    before?.();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
