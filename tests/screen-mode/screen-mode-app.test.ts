@@ -87,7 +87,7 @@ describe.skipIf(!chromium)('screen mode in the running application', () => {
     );
     for (const light of lights(states)) expect(lightColours(light)).toHaveLength(light.ledCount);
     expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('currentEffect') ?? '{}') as { parameters?: Record<string, string> }).parameters?.color)).toBe('#0000FF');
-    await page.getByTestId('loading-overlay').and(page.locator('[data-visible="false"]')).waitFor();
+    await overlayGone(page);
     await page.screenshot({ path: join(ARTIFACTS, 'screen-mode.png') });
   });
 
@@ -106,6 +106,7 @@ describe.skipIf(!chromium)('screen mode in the running application', () => {
     }, 20_000, { history: 1 });
     // Both lights lie along the top edge of the red quadrant.
     for (const light of lights(states)) expect(lightColours(light).every((c) => same(c, RED))).toBe(true);
+    await overlayGone(page);
     await page.screenshot({ path: join(ARTIFACTS, 'screen-mode-quadrants.png') });
   });
 
@@ -205,3 +206,9 @@ describe.skipIf(!chromium)('screen mode in the running application', () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+// The overlay fades out; the review screenshots wait until it has, so they show the canvas itself.
+async function overlayGone(page: Page): Promise<void> {
+  await page.getByTestId('loading-overlay').and(page.locator('[data-visible="false"]')).waitFor();
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="loading-overlay"]')!).opacity === '0');
+}
