@@ -158,7 +158,7 @@ describe('screen sync from the page', () => {
     await flush();
     expect(fake.calls('startScreenWorker')).toHaveLength(1);
     act(() => fake.emit('onScreenColorsByDisplay', { '1': Array(432).fill(200) }));
-    expect(fake.calls('setSectionLED')).toEqual([['a', [1, 200, 200, 200, 60]]]);
+    expect(fake.calls('setSectionLED').map(([uuid, bytes]) => [uuid, Array.from(bytes as ArrayLike<number>)])).toEqual([['a', [1, 200, 200, 200, 60]]]);
 
     act_();
     act(() => fake.emit('onScreenColorsByDisplay', { '1': Array(432).fill(90) }));

@@ -96,7 +96,7 @@ export function runScreenSyncCapture(options: ScreenSyncOptions): ScreenSyncLoop
       }
       list = smoothMovieFrame(list, history.lists);
     }
-    await bridge.setSectionLED(light.uuid, Array.from(postProcessFrame(list, 'light', true, options.readSetting)));
+    await bridge.setSectionLED(light.uuid, postProcessFrame(list, 'light', true, options.readSetting));
   };
 
   const onMap = (map: ScreenColorMap) => {
