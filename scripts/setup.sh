@@ -4,8 +4,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 # chromium hosts the pages; libusb backs the HID and USB libraries; the rest serve the capture
-# layer (X11 display, PulseAudio monitor) and its tests.
-APT_PACKAGES=(chromium libusb-1.0-0 xvfb x11-utils x11-xserver-utils pulseaudio pulseaudio-utils ffmpeg)
+# layer (X11 display, PulseAudio monitor) and its tests; openbox, xdotool, wmctrl and dbus serve the
+# desktop tests (a window manager, window control and a session bus for the tray).
+APT_PACKAGES=(chromium libusb-1.0-0 xvfb x11-utils x11-xserver-utils pulseaudio pulseaudio-utils ffmpeg openbox xdotool wmctrl dbus)
 
 missing=()
 for p in "${APT_PACKAGES[@]}"; do
