@@ -33,10 +33,14 @@ export class Bubble {
 
   draw(ctx: CanvasRenderingContext2D, config: { color1: string; color2: string; size: number }): void {
     const colour = this.rnd3 === 1 ? config.color2 : config.color1;
+    const digits = alphaDigits(this.alphaCt, this.alphaTotal);
     ctx.beginPath();
     ctx.arc(this.x, this.y, config.size * SCALE, 0, Math.PI * 2);
-    ctx.fillStyle = colour + alphaDigits(this.alphaCt, this.alphaTotal);
-    ctx.fill();
+    // A clear fill paints nothing: large discs are costly to fill in software rendering.
+    if (digits !== '00') {
+      ctx.fillStyle = colour + digits;
+      ctx.fill();
+    }
     ctx.lineWidth = 5 * SCALE;
     ctx.strokeStyle = colour;
     ctx.stroke();

@@ -23,11 +23,15 @@ type Config = ConfigOf<typeof params>;
 const LIFE = 250 * SCALE;
 const RING_LIFE = 350 * SCALE;
 
+// Thousands of sparks and sparklets are filled a frame: their colour texts are made once per
+// whole degree (a jitter finer than a degree does not show).
+const HUES = Array.from({ length: 360 }, (_, h) => `hsl(${h},100%,50%)`);
+
 /** A hue with the jitter of `colorRandomness`, as a saturated colour at lightness 50 %. */
 function jittered(base: number, config: Config): string {
   const j = 5 * config.colorRandomness;
-  const hue = (((base + random(-j, j)) % 360) + 360) % 360;
-  return `hsl(${hue},100%,50%)`;
+  const hue = Math.round((((base + random(-j, j)) % 360) + 360) % 360) % 360;
+  return HUES[hue] ?? HUES[0];
 }
 
 class Sparklet {
