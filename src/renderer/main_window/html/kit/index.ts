@@ -62,6 +62,8 @@
  *   sprite: `tapSprite`, `toDesign`.
  * Vector outlines (path.ts): `pathShape` (SVG path data → Path2D, parsed once), `DrawPath`
  *   (x, y, xs, ys, path, colour in design units; a negative factor mirrors).
+ * Path streaks (path-streak.ts): `PathStreak` (a head running along a path of points over a fixed
+ *   time, trailed by `quality` vertices; `vertices`, `draw`, `lifetime` 0 once run), `PathPoint`.
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
  *   `showSurface` (copied onto the page's canvas in one step), `Surface`.
  * Wandering stroke (wander-stroke.ts): `WanderStroke`, `WanderStrokeOptions` (crack and camouflage pages).
@@ -93,3 +95,4 @@ export * from './circle';
 export * from './sprites';
 export * from './path';
 export * from './surface';
+export * from './path-streak';
