@@ -22,6 +22,8 @@ export interface PageRow {
    * `search` (its English label), then clicked on the preview at `taps` (preview pixels).
    */
   e2e?: { search: string; taps?: { x: number; y: number }[] };
+  /** The heaviest panel settings, sent after `params`: the frame benchmark also measures the page with them. */
+  heavy?: Record<string, string>;
 }
 
 const level = (value: number) => ({ action: 'volume', value });
