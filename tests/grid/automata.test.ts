@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import cellular, { LifeGrid } from '../../src/renderer/main_window/html/cellular';
 import fireAndIce, { firePalette, getColor, icePalette } from '../../src/renderer/main_window/html/fire-and-ice';
 import neonFire, { palette as neonPalette } from '../../src/renderer/main_window/html/neon-fire';
-import { fireGrid, spreadFire } from '../../src/renderer/main_window/html/kit';
+import { fireGrid, spreadFire, spreadFireUpward } from '../../src/renderer/main_window/html/kit';
 import { mountPage, rects } from '../harness/recorder';
 
 /** A grid from rows of '#' (live) and '.' (dead). */
@@ -136,6 +136,16 @@ describe('fire-and-ice', () => {
     edge[4] = 35; // (0, 1) of 4 × 2 → t = 4 − 4 − 2 < 0: skipped
     spreadFire(edge, 4, 2, at(0.99));
     expect([...edge]).toEqual([0, 0, 0, 0, 35, 0, 0, 0]);
+  });
+
+  it('from the bottom up, one pass carries the heat through the whole column', () => {
+    const up = fireGrid(4, 6);
+    spreadFireUpward(up, 4, 6, () => 0.4); // r 1: straight up, no cooling
+    expect([...up.slice(0, 4)]).toEqual([35, 35, 35, 35]);
+    const down = fireGrid(4, 6);
+    spreadFire(down, 4, 6, () => 0.4);
+    expect([...down.slice(0, 16)].every((h) => h === 0)).toBe(true); // one row a pass
+    expect([...down.slice(16, 20)]).toEqual([35, 35, 35, 35]);
   });
 
   it.each([

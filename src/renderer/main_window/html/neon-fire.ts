@@ -1,6 +1,6 @@
 // The fire of fire-and-ice on 80 × 100 cells in one neon palette where magenta and cyan
 // alternate, with a new picture only once in a number of frames set by the speed.
-import { MAX_HEAT, colourParam, definePage, fireGrid, fireInterval, numberParam, spreadFire } from './kit';
+import { MAX_HEAT, colourParam, definePage, fireGrid, fireInterval, numberParam, spreadFireUpward } from './kit';
 
 export const params = [numberParam('speed', 50, [1, 100]), numberParam('flHeight', 10, [1, 10]), colourParam('bgColor', '#000000')] as const;
 
@@ -24,7 +24,9 @@ export default definePage({
   params,
   create({ ctx, config, W, H }) {
     // The bottom row is heated once, here; the spread pass never cools it (its one write into
-    // that row copies a bottom cell unchanged).
+    // that row copies a bottom cell unchanged). A step is a pass row by row from the bottom up, which
+    // carries the heat through the whole height: each step, seen only every 50th frame at the
+    // default speed, shows a whole new flame rather than one more row of a rising one.
     const grid = fireGrid(COLS, ROWS);
     let frameCount = 0;
     const drawFire = () => {
@@ -49,7 +51,7 @@ export default definePage({
       frame() {
         frameCount++;
         if (frameCount % fireInterval(config.speed) === 0) {
-          spreadFire(grid, COLS, ROWS);
+          spreadFireUpward(grid, COLS, ROWS);
           drawFire();
         }
       },
