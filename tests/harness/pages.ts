@@ -2,6 +2,7 @@
 // and what else the UI feeds the page. Every new effect page adds its row here.
 import { COLOUR_FIELD_PAGES } from './pages-colour-field';
 import { FALLING_PAGES } from './pages-falling';
+import { GRID_PAGES } from './pages-grid';
 
 export interface PageRow {
   key: string;
@@ -50,4 +51,5 @@ export const PAGES: PageRow[] = [
   { key: 'html/visor', params: { color: '#ff0066', speed: '30', trail: '50', barWidth: '20', bgColor: '#000000' } },
   ...COLOUR_FIELD_PAGES,
   ...FALLING_PAGES,
+  ...GRID_PAGES,
 ];

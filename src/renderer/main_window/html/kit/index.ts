@@ -60,6 +60,9 @@
  *   `walkSwapRemove` (the last element takes a finished one's place); `SpritePool` (fixed count,
  *   re-made in place, rebuilt by `resize` when the count changes or by `rebuild` always); the tap
  *   sprite: `tapSprite`, `toDesign`.
+ * Fire pages (fire.ts): `fireGrid` (heats 0..35, the bottom row `MAX_HEAT`), `spreadFire` (one pass
+ *   of rising, left drift and random cooling, in place: the heat rises a row), `spreadFireUpward`
+ *   (the same spread row by row from the bottom: the heat rises through the whole height), `fireInterval` (the step interval of a speed).
  * Vector outlines (path.ts): `pathShape` (SVG path data → Path2D, parsed once), `DrawPath`
  *   (x, y, xs, ys, path, colour in design units; a negative factor mirrors).
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
@@ -93,3 +96,4 @@ export * from './circle';
 export * from './sprites';
 export * from './path';
 export * from './surface';
+export * from './fire';
