@@ -2,11 +2,12 @@
 // writes fail: it keeps running, logs the failure once, and once the disk takes writes again
 // the file holds everything. Writers killed mid-write leave temp files that the next start removes.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { readLogs } from '../../src/platform/logger/logger';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { settingsFilePath } from '../../src/platform/store/settings-store';
 import { eventually } from '../host-life/fixtures/eventually';
@@ -51,16 +52,7 @@ function startApp(dir: string, options: { env?: Record<string, string>; preload?
   return { proc, exited, out: () => out };
 }
 
-/** Every log file of the folder, oldest first. */
-const logOf = (dir: string) => {
-  const folder = join(dir, 'logs');
-  if (!existsSync(folder)) return '';
-  return readdirSync(folder)
-    .filter((f) => f.endsWith('.log'))
-    .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }))
-    .map((f) => readFileSync(join(folder, f), 'utf8'))
-    .join('');
-};
+const logOf = (dir: string) => readLogs(dir);
 const count = (text: string, part: string) => text.split(part).length - 1;
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 

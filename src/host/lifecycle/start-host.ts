@@ -115,7 +115,7 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
   const extraArgs = [...PAGE_HOST_SWITCHES];
 
   // 7. log file
-  openLogFile(userDataDir);
+  await openLogFile(userDataDir);
 
   // 8. single-instance lock
   let app: HostApp | undefined = undefined;
