@@ -1,6 +1,7 @@
-// The whole application for a browser test: the host started in this process (headless, its
-// own user-data folder in a temp folder), the device service on simulated devices with a
-// control line to them, and the main window's page once the application has started on it.
+// The whole application for a browser test: the host started in this process (headless, or with
+// its windows on a given X display; its own user-data folder in a temp folder), the device
+// service on simulated devices with a control line to them, and the main window's page once the
+// application has started on it.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -45,15 +46,17 @@ async function waitUntil<T>(what: string, probe: () => T | undefined): Promise<T
  * Device events (a scan's hub LED configs, say) are only delivered to a page that has
  * subscribed, so a test must not ask for a scan before that.
  */
-export async function startRunningApp(simulate: string, folderPrefix = 'kelvaron-app-'): Promise<RunningApp> {
+export async function startRunningApp(simulate: string, folderPrefix = 'kelvaron-app-', options: { display?: string } = {}): Promise<RunningApp> {
   await ensureUiPageBuilt();
   mkdirSync(ARTIFACTS, { recursive: true });
   const dir = mkdtempSync(join(tmpdir(), folderPrefix));
   const userDataDir = join(dir, 'user-data');
   const { port1, port2 } = new MessageChannel();
   const sims = new SimulatorClient(port2);
+  // Chromium takes its display from this process's environment.
+  if (options.display) process.env.DISPLAY = options.display;
   const started = await startHost({
-    flags: { simulate, headless: true, hidden: false, userDataDir },
+    flags: { simulate, headless: !options.display, hidden: false, userDataDir },
     root: repoRoot,
     exitProcess: () => undefined,
     deviceWorkerData: { simulatorPort: port1 },
