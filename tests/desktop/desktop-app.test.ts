@@ -5,12 +5,13 @@
 import { execFileSync } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../../src/platform/shell/chromium';
-import { missingTools, onDisplay, startWindowManager, startXvfb, type Xvfb } from '../host-life/fixtures/desktop-kit';
+import { missingTools, onDisplay, startSessionBus, startWindowManager, startXvfb, type SessionBus, type Xvfb } from '../host-life/fixtures/desktop-kit';
+import { startTrayWatcher, type TrayWatcher } from '../host-life/fixtures/tray-watcher';
 import { MAIN_SIZE } from '../../src/host/lifecycle/windows';
 import { startRunningApp, type RunningApp } from '../kit/running-app';
 import { chooseEffect, measureFrameRate, openScreenMode, placeLightsInMiddle, type FrameRate } from '../kit/screen-mode';
 
-const missing = [...(findChromium() ? [] : ['chromium']), ...missingTools('Xvfb', 'openbox', 'xdotool', 'wmctrl', 'ffmpeg')];
+const missing = [...(findChromium() ? [] : ['chromium']), ...missingTools('Xvfb', 'openbox', 'xdotool', 'wmctrl', 'ffmpeg', 'dbus-daemon')];
 if (missing.length) console.log(`skipping the desktop test: ${missing.join(', ')} not installed`);
 
 const MEASURE_MS = 3000;
@@ -28,6 +29,8 @@ const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 describe.skipIf(missing.length > 0)('the application on a desktop with a window manager', () => {
   let xvfb: Xvfb;
   let wm: { stop(): void };
+  let bus: SessionBus;
+  let tray: TrayWatcher;
   let app: RunningApp;
   let shown: FrameRate;
 
@@ -41,6 +44,10 @@ describe.skipIf(missing.length > 0)('the application on a desktop with a window 
   beforeAll(async () => {
     xvfb = await startXvfb(`${SCREEN.width}x${SCREEN.height}x24`);
     wm = await startWindowManager(xvfb.display);
+    // A desktop session with a tray host on its own bus.
+    bus = await startSessionBus();
+    tray = await startTrayWatcher(bus.address);
+    process.env.DBUS_SESSION_BUS_ADDRESS = bus.address;
     app = await startRunningApp('light,light', 'kelvaron-desktop-', { display: xvfb.display });
     await openScreenMode(app);
     await chooseEffect(app.page, 'Aurora');
@@ -52,6 +59,8 @@ describe.skipIf(missing.length > 0)('the application on a desktop with a window 
 
   afterAll(async () => {
     await app?.close();
+    tray?.stop();
+    bus?.stop();
     wm?.stop();
     xvfb?.stop();
   });
@@ -102,5 +111,28 @@ describe.skipIf(missing.length > 0)('the application on a desktop with a window 
     const hidden = await measureFrameRate(app, MEASURE_MS);
     expect(sum(hidden.changed)).toBeGreaterThanOrEqual(0.9 * sum(shown.changed));
     hidden.changed.forEach((rate, i) => expect(rate).toBeGreaterThanOrEqual(0.8 * shown.changed[i]));
+  });
+
+  it('the tray host shows the icon; "Open window" brings the hidden window back', async () => {
+    expect(tray.items).toHaveLength(1);
+    expect(await tray.menu()).toEqual([
+      { id: 1, label: 'Open window' },
+      { id: 2, label: '-' },
+      { id: 3, label: 'Quit' },
+    ]);
+    expect(app.started.app.mainWindow!.isVisible()).toBe(false);
+    await tray.clickItem(1);
+    await expect.poll(() => app.started.app.mainWindow!.isVisible(), { timeout: 10_000 }).toBe(true);
+    await tray.clickIcon();
+    expect(app.started.app.mainWindow!.isVisible()).toBe(true);
+  });
+
+  it('"Quit" turns the lights off and ends the application with code 0', async () => {
+    // The simulated devices live in the device service, which ends with the quit: watched from before.
+    const lightsOff = app.sims.waitFor((all) => all.filter((s) => s.kind === 'light').every((l) => l.turnOffs > 0), 10_000, { history: 1 });
+    await tray.clickItem(3);
+    const states = await lightsOff;
+    await expect.poll(() => app.exits, { timeout: 15_000 }).toEqual([0]);
+    for (const light of states.filter((s) => s.kind === 'light')) expect(light.turnOffs).toBeGreaterThan(0);
   });
 });

@@ -24,6 +24,8 @@ export interface RunningApp {
   userDataDir: string;
   /** Errors thrown in the page since it was found. */
   pageErrors: string[];
+  /** Exit codes the application asked for (it is not ended: the test process stays). */
+  exits: number[];
   /** Asks the device service for a scan, as a USB attach of a known product would. */
   scan(): void;
   close(): Promise<void>;
@@ -53,12 +55,13 @@ export async function startRunningApp(simulate: string, folderPrefix = 'kelvaron
   const userDataDir = join(dir, 'user-data');
   const { port1, port2 } = new MessageChannel();
   const sims = new SimulatorClient(port2);
+  const exits: number[] = [];
   // Chromium takes its display from this process's environment.
   if (options.display) process.env.DISPLAY = options.display;
   const started = await startHost({
     flags: { simulate, headless: !options.display, hidden: false, userDataDir },
     root: repoRoot,
-    exitProcess: () => undefined,
+    exitProcess: (code) => void exits.push(code),
     deviceWorkerData: { simulatorPort: port1 },
     transferList: [port1],
   });
@@ -87,6 +90,7 @@ export async function startRunningApp(simulate: string, folderPrefix = 'kelvaron
       page: main.page,
       userDataDir,
       pageErrors,
+      exits,
       scan: () => started.deviceWorker.postMessage({ action: 'autoConnect' }),
       close,
     };
