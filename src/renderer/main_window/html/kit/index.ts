@@ -29,7 +29,9 @@
  *   the node recorder of the tests: `pageSetter` (`updateConfig`), `pageListener`, `pageTapPoint`,
  *   `startPage`.
  * Frame loop (loop.ts): `FrameLoop` (start(drawNow) / stop; one pending frame, or one repeating
- *   timer with `intervalMs`, chosen by `PageDef.frameTimerMs`), `reportOnce`.
+ *   timer with `intervalMs`, chosen by `PageDef.frameTimerMs`; draws from a timer at the measured
+ *   display rate while animation frames stop coming, as in a hidden window), `paintSoon` (one
+ *   paint at the next animation frame, or from a timer in a hidden window), `reportOnce`.
  * Listener kinds (listeners.ts): `fixedKeyListener`, `anyKeyListener`, `compactListener`,
  *   `deferredListener`, `switchListener`, `audioListener` (+ `audioLevel`), `listenToParent`
  *   (messages from any window but the parent are ignored), the fixed key lists
