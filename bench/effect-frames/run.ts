@@ -5,10 +5,13 @@
 // browser, alternating with the current build page by page, and their medians print beside.
 // With --rounds, each page runs N times (alternating with its baseline) and the run with the
 // middle median is shown.
+// Pages whose heaviest panel settings cost more than their defaults run a second time with
+// those settings (the rows marked "heavy").
 // A frame is timed from the animation-frame callback until its pixels can be read back (a 1-pixel
 // read forces the drawing to complete, as the screen-mode page's sampling does).
 import { Harness } from '../../tests/harness/harness';
-import { PAGES } from '../../tests/harness/pages';
+import { PAGES, type PageRow } from '../../tests/harness/pages';
+import { GEOMETRY_HEAVY } from '../../tests/harness/pages-geometry';
 import { uiMessages, SEED } from '../../tests/harness/contract';
 
 const FRAMES = 300;
@@ -16,15 +19,20 @@ const WARM_UP = 20;
 const BUDGET_MS = 1000 / 60;
 const GOAL_RATIO = 0.25;
 
+/** The heavy settings over the row's own parameters, under the name "<key> heavy". */
+const HEAVY: Array<{ name: string; row: PageRow }> = GEOMETRY_HEAVY.map((heavy) => {
+  const row = PAGES.find((r) => r.key === heavy.key)!;
+  return { name: `${heavy.key} heavy`, row: { ...row, params: { ...row.params, ...heavy.params } } };
+});
+
 interface Row {
   key: string;
   median: number;
   worst: number;
 }
 
-async function measure(harness: Harness, key: string): Promise<Row> {
-  const row = PAGES.find((r) => r.key === key)!;
-  const run = await harness.open(key, { seed: SEED, allow: row.allow });
+async function measure(harness: Harness, key: string, row: PageRow): Promise<Row> {
+  const run = await harness.open(row.key, { seed: SEED, allow: row.allow });
   try {
     await run.post(...uiMessages(row));
     // A page without a loop draws what it is fed: feed it before every frame.
@@ -71,6 +79,9 @@ function parseArgs(argv: string[]): { filter: string; baseline: string | null; r
   return { filter, baseline, rounds };
 }
 
+/** The goal: the median within its share of the budget, and no frame after warm-up over the budget. */
+const within = (r: Row) => r.median / BUDGET_MS <= GOAL_RATIO && r.worst <= BUDGET_MS;
+
 /** The run of the middle median out of several rounds: a shared machine's slow spells fall out. */
 function middle(runs: Row[]): Row {
   return [...runs].sort((a, b) => a.median - b.median)[Math.floor(runs.length / 2)];
@@ -82,12 +93,13 @@ async function main() {
   const before = baseline ? await Harness.start(baseline) : null;
   const rows: Array<{ now: Row; before: Row | null }> = [];
   try {
-    for (const page of PAGES.filter((p) => p.key.includes(filter))) {
+    const all = [...PAGES.map((row) => ({ name: row.key, row })), ...HEAVY];
+    for (const { name, row } of all.filter((p) => p.name.includes(filter))) {
       const now: Row[] = [];
       const old: Row[] = [];
       for (let round = 0; round < rounds; round++) {
-        if (before) old.push(await measure(before, page.key));
-        now.push(await measure(harness, page.key));
+        if (before) old.push(await measure(before, name, row));
+        now.push(await measure(harness, name, row));
       }
       rows.push({ now: middle(now), before: before ? middle(old) : null });
     }
@@ -97,14 +109,14 @@ async function main() {
   }
   const pad = (s: string, n: number) => s.padEnd(n);
   const num = (n: number) => n.toFixed(2).padStart(8);
-  console.log(`effect page frame time, ${FRAMES} frames each${rounds > 1 ? `, middle of ${rounds} rounds` : ''}, budget ${BUDGET_MS.toFixed(1)} ms (60 Hz), goal median ratio <= ${GOAL_RATIO}`);
+  console.log(`effect page frame time, ${FRAMES} frames each${rounds > 1 ? `, middle of ${rounds} rounds` : ''}, budget ${BUDGET_MS.toFixed(1)} ms (60 Hz), goal median ratio <= ${GOAL_RATIO} and worst <= budget`);
   console.log(`${pad('page', 40)}${before ? '  baseline median' : ''}  median ms  worst ms  median/budget  worst/budget  goal`);
   for (const { now: r, before: b } of rows) {
     const ratio = r.median / BUDGET_MS;
     const old = b ? `  ${num(b.median)}       ` : '';
-    console.log(`${pad(r.key, 40)}${old}  ${num(r.median)}  ${num(r.worst)}  ${num(ratio)}       ${num(r.worst / BUDGET_MS)}     ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`);
+    console.log(`${pad(r.key, 40)}${old}  ${num(r.median)}  ${num(r.worst)}  ${num(ratio)}       ${num(r.worst / BUDGET_MS)}     ${within(r) ? 'ok' : 'OVER'}`);
   }
-  const over = rows.filter((r) => r.now.median / BUDGET_MS > GOAL_RATIO);
+  const over = rows.filter((r) => !within(r.now));
   console.log(over.length ? `${over.length} page(s) over the goal: ${over.map((r) => r.now.key).join(', ')}` : 'every page within the goal');
 }
 

@@ -8,15 +8,23 @@ const entry = (parameters: Record<string, unknown>): EffectEntry => ({ key: 'htm
 
 /** Catalogue parameters no walk posts; their pages get them only from the settings panel. */
 const NOT_REPLAYED = new Set([
-  'arcCount', 'avgColorMode', 'bloomCount', 'brightness', 'candleFlicker', 'cellSize', 'colorLit', 'effectRotate', 'fg',
-  'fireflyCount', 'fpsOptimization', 'gearCount', 'lightness', 'numberOfCereal', 'rainFade', 'snakeCount', 'stormSize',
+  'avgColorMode', 'bloomCount', 'brightness', 'candleFlicker', 'cellSize', 'colorLit', 'effectRotate',
+  'fireflyCount', 'fpsOptimization', 'lightness', 'numberOfCereal', 'rainFade', 'snakeCount', 'stormSize',
   'syncSaturation', 'syncSpeed', 'tapColor', 'xPos', 'yPos',
 ]);
 
 describe('parameter replay', () => {
-  it('lists 254 distinct names', () => {
-    expect(PARAMETER_REPLAY_LIST).toHaveLength(254);
-    expect(new Set(PARAMETER_REPLAY_LIST).size).toBe(254);
+  it('lists 257 distinct names', () => {
+    expect(PARAMETER_REPLAY_LIST).toHaveLength(257);
+    expect(new Set(PARAMETER_REPLAY_LIST).size).toBe(257);
+  });
+
+  it.each([
+    ['html/spin', 'fg', '#ff8800'],
+    ['html/electric', 'arcCount', '9'],
+    ['html/clock', 'gearCount', '2'],
+  ])('brings the stored %s %s to the page on load', (key, name, value) => {
+    expect(replayMessages({ key, label: 'x', parameters: { [name]: value } } as EffectEntry)).toEqual([[name, value]]);
   });
 
   it.each([

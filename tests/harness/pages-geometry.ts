@@ -1,0 +1,21 @@
+// Harness rows of the geometry pages (spirals, rings and tunnels, radial, lines and beams,
+// mechanisms, radar, vibe): the catalogue parameters each page is sent after a load. The heavy
+// rows are the panel settings that cost each page the most, for the frame-time benchmark.
+import type { PageRow } from './pages';
+
+export const GEOMETRY_PAGES: PageRow[] = [
+  { key: 'html/custom-spiral', params: { speed: '50', numColors: '4', color1: '#ff0000', color2: '#0000ff', color3: '#00ff00', color4: '#ffff00' } },
+  { key: 'html/spiral-rainbow', params: { speed: '5', xPos: '300', yPos: '300' } },
+  { key: 'html/spin', params: { bg: '#000000', fg: '#0000ff', rainbow: 'true', colorSpeed: '3', reverse: 'false', speed: '50', size: '5', lineGap: '4' } },
+  {
+    key: 'html/lollipop',
+    params: { speed: '3', spiralCount: '100', zoom: '2', numColors: '3', color1: '#ff00ff', color2: '#0080ff', color3: '#80ff00', color4: '#ff8000', color5: '#ff0000' },
+  },
+];
+
+/** The heaviest panel setting of each page (pages whose defaults are already their heaviest have none). */
+export const GEOMETRY_HEAVY: PageRow[] = [
+  { key: 'html/custom-spiral', params: { speed: '100', numColors: '4' } },
+  { key: 'html/spin', params: { rainbow: 'true', speed: '100', size: '20', lineGap: '10' } },
+  { key: 'html/lollipop', params: { speed: '10', spiralCount: '100', zoom: '1', numColors: '5' } },
+];
