@@ -5,7 +5,7 @@ import customSpiral, { sectorColour, sectorRuns } from '../../src/renderer/main_
 import spiralRainbow, { VISIBLE } from '../../src/renderer/main_window/html/spiral-rainbow';
 import spin, { spiralPoints } from '../../src/renderer/main_window/html/spin';
 import lollipop, { armColour, lerpHexColors } from '../../src/renderer/main_window/html/lollipop';
-import { madeCanvases, mountPage } from '../colour-field/recorder';
+import { madeCanvases, mountPage } from '../harness/recorder';
 
 afterEach(() => {
   vi.restoreAllMocks();

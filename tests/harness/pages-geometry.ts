@@ -11,6 +11,9 @@ export const GEOMETRY_PAGES: PageRow[] = [
     key: 'html/lollipop',
     params: { speed: '3', spiralCount: '100', zoom: '2', numColors: '3', color1: '#ff00ff', color2: '#0080ff', color3: '#80ff00', color4: '#ff8000', color5: '#ff0000' },
   },
+  { key: 'html/sunburst', params: { speed: '4', intensity: '5', color: '#ff6600' } },
+  { key: 'html/custom-sunrise', params: { speed: '30', scale: '25', hue1: '#FFFF00', hue2: '#00FF00', hue3: '#0000FF' } },
+  { key: 'html/kaleidoscope', params: { speed: '2', segments: '8', color: '#ff00ff' } },
 ];
 
 /** The heaviest panel setting of each page (pages whose defaults are already their heaviest have none). */
@@ -18,4 +21,9 @@ export const GEOMETRY_HEAVY: PageRow[] = [
   { key: 'html/custom-spiral', params: { speed: '100', numColors: '4' } },
   { key: 'html/spin', params: { rainbow: 'true', speed: '100', size: '20', lineGap: '10' } },
   { key: 'html/lollipop', params: { speed: '10', spiralCount: '100', zoom: '1', numColors: '5' } },
+  // speed 1 keeps the flares alive longest, intensity 10 makes them most often: the list stays at 30
+  { key: 'html/sunburst', params: { speed: '1', intensity: '10' } },
+  // the fastest rings: the 400 are replaced most often
+  { key: 'html/custom-sunrise', params: { speed: '100', scale: '1' } },
+  { key: 'html/kaleidoscope', params: { speed: '10', segments: '16' } },
 ];

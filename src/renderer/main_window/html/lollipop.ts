@@ -1,7 +1,6 @@
 // 2 to 100 curved arms turning around the centre, their colours blending from one chosen colour
 // to the next.
-import { SCALE, colourParam, definePage, numberParam, switchParam } from './kit';
-import { TurnedFigure } from './kit/turned-figure';
+import { SCALE, TurnedFigure, colourParam, definePage, numberParam, switchParam } from './kit';
 
 // The panel's ranges; the drawing needs numColors whole and 1..5 so every colour index names a colour.
 export const params = [

@@ -1,6 +1,5 @@
 // A wheel of every hue turning around a point at a rate set in degrees per second of wall time.
-import { definePage, numberParam, switchParam } from './kit';
-import { TurnedFigure } from './kit/turned-figure';
+import { TurnedFigure, definePage, numberParam, switchParam } from './kit';
 
 export const params = [
   numberParam('speed', 5, [0, 100]),
