@@ -11,6 +11,14 @@ export const GEOMETRY_PAGES: PageRow[] = [
     key: 'html/lollipop',
     params: { speed: '3', spiralCount: '100', zoom: '2', numColors: '3', color1: '#ff00ff', color2: '#0080ff', color3: '#80ff00', color4: '#ff8000', color5: '#ff0000' },
   },
+  { key: 'html/rainbow-tunnel', params: { speed: '50', size: '5', sat: '90', lite: '60' } },
+  { key: 'html/wormhole', params: { speed: '4', ringCount: '12', color: '#8844ff' } },
+  { key: 'html/neon-pulse', params: { speed: '4', ringCount: '3', color: '#ff00ff' }, restart: [{ action: 'ringCount', value: '6' }] },
+  {
+    key: 'html/galaxy-ripples',
+    params: { speed: '30', bandSize: '20', gapSize: '15', color1: '#7a00f7', color2: '#0008eb', color3: '#9f45b0', color4: '#e700f7' },
+  },
+  { key: 'html/soundwave', params: { speed: '3', color: '#ff4488', waveCount: '5' } },
   { key: 'html/sunburst', params: { speed: '4', intensity: '5', color: '#ff6600' } },
   { key: 'html/custom-sunrise', params: { speed: '30', scale: '25', hue1: '#FFFF00', hue2: '#00FF00', hue3: '#0000FF' } },
   { key: 'html/kaleidoscope', params: { speed: '2', segments: '8', color: '#ff00ff' } },
@@ -21,6 +29,13 @@ export const GEOMETRY_HEAVY: PageRow[] = [
   { key: 'html/custom-spiral', params: { speed: '100', numColors: '4' } },
   { key: 'html/spin', params: { rainbow: 'true', speed: '100', size: '20', lineGap: '10' } },
   { key: 'html/lollipop', params: { speed: '10', spiralCount: '100', zoom: '1', numColors: '5' } },
+  // the largest rings of the widest spacing cover the canvas most
+  { key: 'html/rainbow-tunnel', params: { speed: '100', size: '10', sat: '100', lite: '50' } },
+  { key: 'html/wormhole', params: { speed: '10', ringCount: '20' } },
+  { key: 'html/neon-pulse', params: { speed: '10', ringCount: '6' } },
+  // the smallest gap keeps the most ripples alive, the widest band strokes them widest
+  { key: 'html/galaxy-ripples', params: { speed: '100', bandSize: '50', gapSize: '1' } },
+  { key: 'html/soundwave', params: { speed: '10', waveCount: '10' } },
   // speed 1 keeps the flares alive longest, intensity 10 makes them most often: the list stays at 30
   { key: 'html/sunburst', params: { speed: '1', intensity: '10' } },
   // the fastest rings: the 400 are replaced most often
