@@ -6,6 +6,7 @@ import wormhole from '../../src/renderer/main_window/html/wormhole';
 import neonPulse, { initRings } from '../../src/renderer/main_window/html/neon-pulse';
 import galaxyRipples, { RippleChain } from '../../src/renderer/main_window/html/galaxy-ripples';
 import soundwave, { waveRadius } from '../../src/renderer/main_window/html/soundwave';
+import type { PageDef } from '../../src/renderer/main_window/html/kit';
 import { mountPage, seededRandom, type DrawCall } from '../harness/recorder';
 
 const strokes = (frame: DrawCall[]) => frame.filter((c) => c.op === 'stroke');
@@ -24,18 +25,18 @@ describe('the ring-count rule', () => {
     rings.forEach((r, i) => expect(r).toEqual({ radius: 0, maxR: 350 + 80 * i, speed: 1.5 + 0.6 * i, alpha: 1 }));
   });
 
-  it.each([
-    [neonPulse, 'ringCount', '2.5', 2 * 3],
-    [neonPulse, 'ringCount', '0', 0],
-    [neonPulse, 'ringCount', '-4', 0],
-    [soundwave, 'waveCount', '2.5', 3],
-    [soundwave, 'waveCount', '0', 0],
+  it.each<[PageDef, string, string, number]>([
+    [neonPulse as PageDef, 'ringCount', '2.5', 2 * 3],
+    [neonPulse as PageDef, 'ringCount', '0', 0],
+    [neonPulse as PageDef, 'ringCount', '-4', 0],
+    [soundwave as PageDef, 'waveCount', '2.5', 3],
+    [soundwave as PageDef, 'waveCount', '0', 0],
   ])('%#: %s %s strokes %i rings', (def, key, value, n) => {
     const page = mountPage(def);
     page.send(key, value);
     const frame = page.frames();
     // soundwave: each ring's echo and the 32 bars stroke too; count the rings alone by width
-    const rings = def === soundwave ? strokes(frame).filter((c) => c.lineWidth > 1 && c.lineWidth !== 2) : strokes(frame);
+    const rings = def === (soundwave as PageDef) ? strokes(frame).filter((c) => c.lineWidth > 1 && c.lineWidth !== 2) : strokes(frame);
     expect(rings).toHaveLength(n);
   });
 

@@ -22,6 +22,10 @@ export const GEOMETRY_PAGES: PageRow[] = [
   { key: 'html/sunburst', params: { speed: '4', intensity: '5', color: '#ff6600' } },
   { key: 'html/custom-sunrise', params: { speed: '30', scale: '25', hue1: '#FFFF00', hue2: '#00FF00', hue3: '#0000FF' } },
   { key: 'html/kaleidoscope', params: { speed: '2', segments: '8', color: '#ff00ff' } },
+  { key: 'html/knot', params: { speed: '3', complexity: '3', color: '#ff8800' } },
+  { key: 'html/laser', params: { speed: '4', beamCount: '6', color: '#ff0000' }, restart: [{ action: 'beamCount', value: '12' }] },
+  { key: 'html/electric', params: { speed: '4', arcCount: '5', color: '#00ff88' } },
+  { key: 'html/flame', params: { speed: '4', intensity: '3' } },
 ];
 
 /** The heaviest panel setting of each page (pages whose defaults are already their heaviest have none). */
@@ -41,4 +45,8 @@ export const GEOMETRY_HEAVY: PageRow[] = [
   // the fastest rings: the 400 are replaced most often
   { key: 'html/custom-sunrise', params: { speed: '100', scale: '1' } },
   { key: 'html/kaleidoscope', params: { speed: '10', segments: '16' } },
+  { key: 'html/knot', params: { speed: '10', complexity: '6' } },
+  { key: 'html/laser', params: { speed: '10', beamCount: '12' } },
+  { key: 'html/electric', params: { speed: '10', arcCount: '10' } },
+  { key: 'html/flame', params: { speed: '10', intensity: '5' } },
 ];

@@ -22,7 +22,8 @@
  *
  * Page shapes and start-up (page.ts): `definePage`, `runPage`, `firstCanvas`, `PageShape`
  *   (`full`, `compact`, `deferred`, `audio`, `still`), `PageDef` (`tapDefault`: a point or a
- *   function giving one per tap, such as a random point), `PageEnv` (canvas, ctx, config, W, H,
+ *   function giving one per tap, such as a random point; `canvas`: the canvas id and an opaque
+ *   context set up for frequent read-back), `PageEnv` (canvas, ctx, config, W, H,
  *   loop, reset, restart), `PageHooks` (frame, reset, start, changed(key, previous), updated(key,
  *   value): after every key a listener hands on, unknown keys and `tap` included, for pages that
  *   restart on any message; tap, volume, barCount, message). The pieces `runPage` is made of, for
