@@ -3,6 +3,7 @@
 import { COLOUR_FIELD_PAGES } from './pages-colour-field';
 import { FALLING_PAGES } from './pages-falling';
 import { GRID_PAGES } from './pages-grid';
+import { GEOMETRY_PAGES } from './pages-geometry';
 
 export interface PageRow {
   key: string;
@@ -52,4 +53,5 @@ export const PAGES: PageRow[] = [
   ...COLOUR_FIELD_PAGES,
   ...FALLING_PAGES,
   ...GRID_PAGES,
+  ...GEOMETRY_PAGES,
 ];

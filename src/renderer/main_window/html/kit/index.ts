@@ -22,7 +22,8 @@
  *
  * Page shapes and start-up (page.ts): `definePage`, `runPage`, `firstCanvas`, `PageShape`
  *   (`full`, `compact`, `deferred`, `audio`, `still`), `PageDef` (`tapDefault`: a point or a
- *   function giving one per tap, such as a random point), `PageEnv` (canvas, ctx, config, W, H,
+ *   function giving one per tap, such as a random point; `canvas`: the canvas id and an opaque
+ *   context set up for frequent read-back), `PageEnv` (canvas, ctx, config, W, H,
  *   loop, reset, restart), `PageHooks` (frame, reset, start, changed(key, previous), updated(key,
  *   value): after every key a listener hands on, unknown keys and `tap` included, for pages that
  *   restart on any message; tap, volume, barCount, message). The pieces `runPage` is made of, for
@@ -69,6 +70,8 @@
  *   (x, y, xs, ys, path, colour in design units; a negative factor mirrors).
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
  *   `showSurface` (copied onto the page's canvas in one step), `Surface`.
+ * Turned figures (turned-figure.ts): `TurnedFigure` (a figure that only turns from frame to frame,
+ *   drawn once per setting and copied turned: the lollipop arms, the spiral-rainbow wheel).
  * Wandering stroke (wander-stroke.ts): `WanderStroke`, `WanderStrokeOptions` (crack and camouflage pages).
  * Gradients (gradient.ts): `addStop` (a colour stop from an unchecked colour text; one the
  *   surface cannot read is left out instead of throwing mid-frame), `AxisFill` (a horizontal or
@@ -99,3 +102,4 @@ export * from './sprites';
 export * from './path';
 export * from './surface';
 export * from './fire';
+export * from './turned-figure';

@@ -8,15 +8,23 @@ const entry = (parameters: Record<string, unknown>): EffectEntry => ({ key: 'htm
 
 /** Catalogue parameters no walk posts; their pages get them only from the settings panel. */
 const NOT_REPLAYED = new Set([
-  'arcCount', 'avgColorMode', 'bloomCount', 'brightness', 'candleFlicker', 'colorLit', 'effectRotate', 'fg',
-  'fireflyCount', 'fpsOptimization', 'gearCount', 'lightness', 'numberOfCereal', 'rainFade', 'stormSize',
+  'avgColorMode', 'bloomCount', 'brightness', 'candleFlicker', 'colorLit', 'effectRotate',
+  'fireflyCount', 'fpsOptimization', 'lightness', 'numberOfCereal', 'rainFade', 'stormSize',
   'syncSaturation', 'syncSpeed', 'tapColor', 'xPos', 'yPos',
 ]);
 
 describe('parameter replay', () => {
-  it('lists 256 distinct names', () => {
-    expect(PARAMETER_REPLAY_LIST).toHaveLength(256);
-    expect(new Set(PARAMETER_REPLAY_LIST).size).toBe(256);
+  it('lists 259 distinct names: the 254 of the load replay and the stored keys added at its end', () => {
+    expect(PARAMETER_REPLAY_LIST).toHaveLength(259);
+    expect(new Set(PARAMETER_REPLAY_LIST).size).toBe(259);
+  });
+
+  it.each([
+    ['html/spin', 'fg', '#ff8800'],
+    ['html/electric', 'arcCount', '9'],
+    ['html/clock', 'gearCount', '2'],
+  ])('brings the stored %s %s to the page on load', (key, name, value) => {
+    expect(replayMessages({ key, label: 'x', parameters: { [name]: value } } as EffectEntry)).toEqual([[name, value]]);
   });
 
   it.each([
