@@ -1,0 +1,7 @@
+// Harness rows of the later particle pages (peach to watercolor): the catalogue parameters each
+// page is sent after a load.
+import type { PageRow } from './pages';
+
+export const PARTICLE_LATE_PAGES: PageRow[] = [
+  { key: 'html/peach', params: { speedRaw: '50', bgColor: '#310d0e', color1: '#ff7763', color2: '#ff8234', color3: '#8a3729' }, feed: [{ action: 'tap', value: { x: 450, y: 150 } }] },
+];
