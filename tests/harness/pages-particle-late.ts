@@ -6,4 +6,5 @@ export const PARTICLE_LATE_PAGES: PageRow[] = [
   { key: 'html/peach', params: { speedRaw: '50', bgColor: '#310d0e', color1: '#ff7763', color2: '#ff8234', color3: '#8a3729' }, feed: [{ action: 'tap', value: { x: 450, y: 150 } }] },
   { key: 'html/pink-lemonade', params: { speed: '20', leftColor: '#ff007e', rightColor: '#ffff00' }, feed: [{ action: 'tap', value: { x: 450, y: 300 } }] },
   { key: 'html/poison', params: { speedRaw: '10', bgColor: '#130032', color1: '#6000fc', color2: '#b300ff', color3: '#8a42ff' } },
+  { key: 'html/popping-bubbles', params: { speed: '1', circleWidth: '10', radius: '20', background: '#5DFFE2', circleColor: '#7E00F5' } },
 ];
