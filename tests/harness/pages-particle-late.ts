@@ -7,4 +7,9 @@ export const PARTICLE_LATE_PAGES: PageRow[] = [
   { key: 'html/pink-lemonade', params: { speed: '20', leftColor: '#ff007e', rightColor: '#ffff00' }, feed: [{ action: 'tap', value: { x: 450, y: 300 } }] },
   { key: 'html/poison', params: { speedRaw: '10', bgColor: '#130032', color1: '#6000fc', color2: '#b300ff', color3: '#8a42ff' } },
   { key: 'html/popping-bubbles', params: { speed: '1', circleWidth: '10', radius: '20', background: '#5DFFE2', circleColor: '#7E00F5' } },
+  {
+    key: 'html/rainbow-data',
+    params: { size: '20', fade: '50', speed: '50', colorMode: 'Random', cycleSpeed: '50', pixColor: '#aeff00', backColor: '#030303', empColor: '#009bde' },
+    feed: [{ action: 'tap', value: { x: 150, y: 450 } }],
+  },
 ];
