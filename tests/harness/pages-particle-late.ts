@@ -12,4 +12,7 @@ export const PARTICLE_LATE_PAGES: PageRow[] = [
     params: { size: '20', fade: '50', speed: '50', colorMode: 'Random', cycleSpeed: '50', pixColor: '#aeff00', backColor: '#030303', empColor: '#009bde' },
     feed: [{ action: 'tap', value: { x: 150, y: 450 } }],
   },
+  { key: 'html/rain', params: { speed: '4', density: '150', color: '#88ccff' }, restart: [{ action: 'density', value: '300' }] },
+  { key: 'html/ripple', params: { speed: '3', rippleCount: '3', color: '#4488ff' }, restart: [{ action: 'rippleCount', value: '5' }] },
+  { key: 'html/snow', params: { speed: '3', density: '100', particleSize: '3' }, restart: [{ action: 'density', value: '200' }] },
 ];
