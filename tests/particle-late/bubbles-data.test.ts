@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Params } from '../../src/renderer/main_window/html/kit';
 import bubbles, { Bubble, PoppingBubblesScene, params as bubbleParams } from '../../src/renderer/main_window/html/popping-bubbles';
 import rainbowData, { Particle, RainbowDataScene, fadeAlpha, params as dataParams } from '../../src/renderer/main_window/html/rainbow-data';
-import { mountPage, recordingContext } from '../colour-field/recorder';
+import { mountPage, recordingContext } from '../harness/recorder';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Params } from '../../src/renderer/main_window/html/kit';
 import peach, { Particle, PeachScene, Tap, params } from '../../src/renderer/main_window/html/peach';
-import { mountPage, recordingContext } from '../colour-field/recorder';
+import { mountPage, recordingContext } from '../harness/recorder';
 
 function scene() {
   const { ctx, trace, calls } = recordingContext();

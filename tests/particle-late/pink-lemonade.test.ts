@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Params } from '../../src/renderer/main_window/html/kit';
 import pinkLemonade, { Particle, PinkLemonadeScene, Ripple, params } from '../../src/renderer/main_window/html/pink-lemonade';
-import { mountPage, recordingContext } from '../colour-field/recorder';
+import { mountPage, recordingContext } from '../harness/recorder';
 
 afterEach(() => {
   vi.restoreAllMocks();

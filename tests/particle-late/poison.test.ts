@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Params } from '../../src/renderer/main_window/html/kit';
 import poison, { Particle, params } from '../../src/renderer/main_window/html/poison';
-import { mountPage, recordingContext } from '../colour-field/recorder';
+import { mountPage, recordingContext } from '../harness/recorder';
 
 const fullFills = (frame: ReturnType<ReturnType<typeof mountPage>['frames']>) => frame.filter((c) => c.op === 'fillRect' && c.args[2] === 600 && c.args[3] === 600).map((c) => c.fillStyle);
 

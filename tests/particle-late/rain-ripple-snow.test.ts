@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import rain, { stepDrops, type Drop } from '../../src/renderer/main_window/html/rain';
 import ripple, { spawnRipple, stepRipples } from '../../src/renderer/main_window/html/ripple';
 import snow, { Flake, stepFlakes } from '../../src/renderer/main_window/html/snow';
-import { mountPage, recordingContext } from '../colour-field/recorder';
+import { mountPage, recordingContext } from '../harness/recorder';
 
 afterEach(() => {
   vi.restoreAllMocks();

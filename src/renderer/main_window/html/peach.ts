@@ -7,6 +7,10 @@ import {
   THREE_COLOURS_SPEED_AND_TAP_KEYS,
   capOldest,
   colourParam,
+  driftFinished,
+  moveDrift,
+  newDrift,
+  topUp,
   definePage,
   numberParam,
   plotSine,
@@ -14,8 +18,8 @@ import {
   switchParam,
   walkEndFirst,
   type ConfigOf,
+  type Drift,
 } from './kit';
-import { driftFinished, moveDrift, newDrift, type Drift } from './kit/drift';
 
 export const params = [
   colourParam('bgColor', '#310d0e'),
@@ -124,7 +128,7 @@ export class PeachScene {
     // The lines' y offsets are already in page pixels and are scaled once more: the first centres
     // on the top edge, the second on the middle, the third lies below the canvas but its lead-in.
     for (const yOffset of [0, 100 * SCALE, 200 * SCALE]) plotSine(ctx, config.color1, this.step, yOffset);
-    if (this.effects.length < SPAWN_BELOW) this.effects.push(new Particle('down'), new Particle('up'));
+    topUp(this.effects, SPAWN_BELOW, () => [new Particle('down'), new Particle('up')]);
     walkEndFirst(this.effects, (entry) => {
       entry.draw(ctx, config, this.colors);
       return entry.finished();

@@ -1,6 +1,6 @@
 // A dimmed pink left half and yellow right half with bright squares of each half's colour
 // bubbling up and down and thick rings swelling now and then; a tap swells a ring of its side.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, capOldest, colourParam, definePage, numberParam, random, randomInt, switchParam, walkEndFirst, type ConfigOf } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, capOldest, colourParam, definePage, numberParam, random, randomInt, switchParam, topUp, walkEndFirst, type ConfigOf } from './kit';
 
 export const params = [
   colourParam('leftColor', '#ff007e'),
@@ -119,7 +119,7 @@ export class PinkLemonadeScene {
         }
       } else this.pauseEffectCount -= 1;
     }
-    if (config.speed > 0 && this.particles.length < 200) this.particles.push(new Particle(random(0, CANVAS_WIDTH), random(0, 256 * SCALE), config.speed));
+    if (config.speed > 0) topUp(this.particles, 200, () => new Particle(random(0, CANVAS_WIDTH), random(0, 256 * SCALE), config.speed));
     walkEndFirst(this.effects, (r) => r.step(ctx));
     walkEndFirst(this.particles, (p) => p.step(ctx, config));
     capOldest(this.effects, 20, 10);

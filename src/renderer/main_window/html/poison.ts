@@ -1,7 +1,22 @@
 // Small violet rings of varying thickness swelling slowly as they drift up and down over a
 // fading deep violet ground, like bubbles in a toxic brew.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, numberParam, random, randomInt, walkEndFirst, type ConfigOf } from './kit';
-import { driftFinished, moveDrift, newDrift, type Drift } from './kit/drift';
+import {
+  CANVAS_HEIGHT,
+  CANVAS_WIDTH,
+  SCALE,
+  colourParam,
+  definePage,
+  driftFinished,
+  moveDrift,
+  newDrift,
+  numberParam,
+  random,
+  randomInt,
+  topUp,
+  walkEndFirst,
+  type ConfigOf,
+  type Drift,
+} from './kit';
 
 export const params = [
   colourParam('bgColor', '#130032'),
@@ -73,7 +88,7 @@ export class PoisonScene {
       ctx.fillStyle = config.bgColor + '22';
       ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
     }
-    if (this.effects.length < SPAWN_BELOW) this.effects.push(new Particle('down'), new Particle('up'));
+    topUp(this.effects, SPAWN_BELOW, () => [new Particle('down'), new Particle('up')]);
     walkEndFirst(this.effects, (p) => {
       p.draw(ctx, config, this.colors);
       return p.finished();

@@ -1,8 +1,23 @@
 // Square data packets streaming in straight lines from the four edges over a fading dark ground,
 // coloured from a base colour, per packet, along the diagonal or by a running hue cycle. A tap
 // wipes the packets and sends out one translucent ring.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, choiceParam, colourParam, definePage, hexToHSL, numberParam, random, switchParam, walkEndFirst, type ConfigOf, type HSL } from './kit';
-import { hslText, hslaText } from './kit/hsl-text';
+import {
+  CANVAS_HEIGHT,
+  CANVAS_WIDTH,
+  SCALE,
+  choiceParam,
+  colourParam,
+  definePage,
+  hexToHSL,
+  hslText,
+  hslaText,
+  numberParam,
+  random,
+  switchParam,
+  walkEndFirst,
+  type ConfigOf,
+  type HSL,
+} from './kit';
 
 export const COLOUR_MODES = ['Custom', 'Color Cycle', 'Rainbow Gradient', 'Random'] as const;
 

@@ -59,6 +59,11 @@
  *   newest first: `walkDrawThenTest`, `walkTestThenDraw` (`alive` or a page's test),
  *   `walkSwapRemove` (the last element takes a finished one's place); `SpritePool` (fixed count,
  *   re-made in place, rebuilt when the count changes); the tap sprite: `tapSprite`, `toDesign`.
+ * Drifting sprites (drift.ts): `Drift`, `newDrift` (above the top edge or anywhere on the canvas,
+ *   drifting up or down), `moveDrift`, `driftFinished` (lifetime or 100 units past its edge),
+ *   `DRIFT_MARGIN` (peach, poison).
+ * HSL colour texts (hsl-text.ts): `hslText`, `hslaText` (hue modulo 360, saturation, lightness
+ *   and alpha held to their bounds, a non-number 0).
  * Vector outlines (path.ts): `pathShape` (SVG path data → Path2D, parsed once), `DrawPath`
  *   (x, y, xs, ys, path, colour in design units; a negative factor mirrors).
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
@@ -92,3 +97,5 @@ export * from './circle';
 export * from './sprites';
 export * from './path';
 export * from './surface';
+export * from './drift';
+export * from './hsl-text';
