@@ -15,4 +15,5 @@ export const PARTICLE_LATE_PAGES: PageRow[] = [
   { key: 'html/rain', params: { speed: '4', density: '150', color: '#88ccff' }, restart: [{ action: 'density', value: '300' }] },
   { key: 'html/ripple', params: { speed: '3', rippleCount: '3', color: '#4488ff' }, restart: [{ action: 'rippleCount', value: '5' }] },
   { key: 'html/snow', params: { speed: '3', density: '100', particleSize: '3' }, restart: [{ action: 'density', value: '200' }] },
+  { key: 'html/ruby', params: { speed: '50', pulseSpeed: '50', bgColor1: '#520000', bgColor2: '#1f0205', color1: '#bd0021', color2: '#ff0000', color3: '#590900' } },
 ];
