@@ -18,4 +18,6 @@ export const PARTICLE_LATE_PAGES: PageRow[] = [
   { key: 'html/ruby', params: { speed: '50', pulseSpeed: '50', bgColor1: '#520000', bgColor2: '#1f0205', color1: '#bd0021', color2: '#ff0000', color3: '#590900' } },
   { key: 'html/sakura', params: { speed: '15', size: '33', blossomAmount: '61', blossomFade: '48', cycleSpeed: '50', colorCycle: 'false', color1: '#bc2cff', bgColor: '#541846' } },
   { key: 'html/space', params: { effectSpeed: '50', starSize: '10', backMod: '10', cycleSpeed: '50', starColor: '#ffffff', backColor: '#001127' } },
+  { key: 'html/starfield', params: { speed: '5', starCount: '500', color: '#ffffff' }, restart: [{ action: 'starCount', value: '800' }] },
+  { key: 'html/vortex', params: { speed: '4', particleCount: '300', color: '#00ffff' }, restart: [{ action: 'particleCount', value: '500' }] },
 ];
