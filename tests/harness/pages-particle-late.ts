@@ -20,4 +20,6 @@ export const PARTICLE_LATE_PAGES: PageRow[] = [
   { key: 'html/space', params: { effectSpeed: '50', starSize: '10', backMod: '10', cycleSpeed: '50', starColor: '#ffffff', backColor: '#001127' } },
   { key: 'html/starfield', params: { speed: '5', starCount: '500', color: '#ffffff' }, restart: [{ action: 'starCount', value: '800' }] },
   { key: 'html/vortex', params: { speed: '4', particleCount: '300', color: '#00ffff' }, restart: [{ action: 'particleCount', value: '500' }] },
+  { key: 'html/super-saiyan', params: { speed: '50', bgColor: '#302e00', color1: '#d6ff00', color2: '#ffffff' } },
+  { key: 'html/titanium', params: { speedRaw: '10', bgColor: '#101010' } },
 ];
