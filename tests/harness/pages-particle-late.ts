@@ -22,4 +22,9 @@ export const PARTICLE_LATE_PAGES: PageRow[] = [
   { key: 'html/vortex', params: { speed: '4', particleCount: '300', color: '#00ffff' }, restart: [{ action: 'particleCount', value: '500' }] },
   { key: 'html/super-saiyan', params: { speed: '50', bgColor: '#302e00', color1: '#d6ff00', color2: '#ffffff' } },
   { key: 'html/titanium', params: { speedRaw: '10', bgColor: '#101010' } },
+  {
+    key: 'html/watercolor',
+    params: { effectSpeed: '50', linewidth: '2', lineLength: '10', saturation: '75', colorCycleSpeed: '50', paintColorMode: 'Random', color: '#FF0000', color2: '#0033FF', color3: '#FF00FF' },
+    restart: [{ action: 'paintColorMode', value: 'Ocean' }],
+  },
 ];
