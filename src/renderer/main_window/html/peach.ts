@@ -1,21 +1,22 @@
 // Translucent warm squares growing from their corners as they drift up and down over a fading
 // dark ground, faint sine lines sliding underneath; a tap sends out a ring.
 import {
-  CANVAS_HEIGHT,
-  CANVAS_WIDTH,
   SCALE,
   THREE_COLOURS_SPEED_AND_TAP_KEYS,
   capOldest,
+  clearTo,
   colourParam,
+  definePage,
   driftFinished,
   moveDrift,
   newDrift,
-  topUp,
-  definePage,
   numberParam,
   plotSine,
   random,
   switchParam,
+  threeColours,
+  topUp,
+  trailFill,
   walkEndFirst,
   type ConfigOf,
   type Drift,
@@ -101,18 +102,12 @@ export class PeachScene {
     private readonly config: Config,
   ) {}
 
-  private updateColors() {
-    this.colors = [this.config.color1, this.config.color2, this.config.color3];
-  }
-
   reset() {
     const { ctx, config } = this;
     this.effects = [];
     this.step = 1;
-    this.updateColors();
-    ctx.clearRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
-    ctx.fillStyle = config.bgColor;
-    ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    this.colors = threeColours(config);
+    clearTo(ctx, config.bgColor);
     for (let i = 0; i < 30; i++) this.effects.push(new Particle('init'));
   }
 
@@ -122,9 +117,8 @@ export class PeachScene {
 
   frame() {
     const { ctx, config } = this;
-    this.updateColors();
-    ctx.fillStyle = config.bgColor + '22';
-    ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    this.colors = threeColours(config);
+    trailFill(ctx, config.bgColor + '22');
     // The lines' y offsets are already in page pixels and are scaled once more: the first centres
     // on the top edge, the second on the middle, the third lies below the canvas but its lead-in.
     for (const yOffset of [0, 100 * SCALE, 200 * SCALE]) plotSine(ctx, config.color1, this.step, yOffset);

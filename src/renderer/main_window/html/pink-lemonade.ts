@@ -92,7 +92,6 @@ export class PinkLemonadeScene {
     this.effects = [];
     this.particles = [];
     this.pauseEffectCount = 0;
-    this.ctx.clearRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
     this.halves();
   }
 

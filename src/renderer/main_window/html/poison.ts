@@ -1,9 +1,8 @@
 // Small violet rings of varying thickness swelling slowly as they drift up and down over a
 // fading deep violet ground, like bubbles in a toxic brew.
 import {
-  CANVAS_HEIGHT,
-  CANVAS_WIDTH,
   SCALE,
+  clearTo,
   colourParam,
   definePage,
   driftFinished,
@@ -12,7 +11,9 @@ import {
   numberParam,
   random,
   randomInt,
+  threeColours,
   topUp,
+  trailFill,
   walkEndFirst,
   type ConfigOf,
   type Drift,
@@ -65,29 +66,20 @@ export class PoisonScene {
     private readonly config: Config,
   ) {}
 
-  private updateColors() {
-    this.colors = [this.config.color1, this.config.color2, this.config.color3];
-  }
-
   reset() {
     const { ctx, config } = this;
     this.effects = [];
-    this.updateColors();
-    ctx.clearRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
-    ctx.fillStyle = config.bgColor;
-    ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    this.colors = threeColours(config);
+    clearTo(ctx, config.bgColor);
     for (let i = 0; i < 30; i++) this.effects.push(new Particle('init'));
     for (let i = 0; i < 30; i++) this.effects.push(new Particle('initUp'));
   }
 
   frame() {
     const { ctx, config } = this;
-    this.updateColors();
+    this.colors = threeColours(config);
     // at speed 0 the trail stops, so every ring drawn stays on the canvas
-    if (config.speedRaw > 0) {
-      ctx.fillStyle = config.bgColor + '22';
-      ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
-    }
+    if (config.speedRaw > 0) trailFill(ctx, config.bgColor + '22');
     topUp(this.effects, SPAWN_BELOW, () => [new Particle('down'), new Particle('up')]);
     walkEndFirst(this.effects, (p) => {
       p.draw(ctx, config, this.colors);

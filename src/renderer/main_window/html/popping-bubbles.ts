@@ -1,6 +1,6 @@
 // Rings popping up at random places on a plain background, widening quickly and fading out, one
 // every fifth frame.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, capOldest, colourParam, definePage, numberParam, random, walkEndFirst, type ConfigOf } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, capOldest, clearTo, colourParam, definePage, numberParam, random, walkEndFirst, type ConfigOf } from './kit';
 
 export const params = [
   colourParam('background', '#5DFFE2'),
@@ -51,9 +51,7 @@ export class PoppingBubblesScene {
   reset() {
     this.circles = [];
     this.timer = TIMER_START;
-    this.ctx.clearRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
-    this.ctx.fillStyle = this.config.background;
-    this.ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    clearTo(this.ctx, this.config.background);
   }
 
   frame() {

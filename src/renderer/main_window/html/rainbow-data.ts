@@ -6,6 +6,7 @@ import {
   CANVAS_WIDTH,
   SCALE,
   choiceParam,
+  clearTo,
   colourParam,
   definePage,
   hexToHSL,
@@ -144,9 +145,7 @@ export class RainbowDataScene {
     this.empDelay = 0;
     this.palette.frontCycle = 0;
     this.updateColors();
-    this.ctx.clearRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
-    this.ctx.fillStyle = this.config.backColor;
-    this.ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    clearTo(this.ctx, this.config.backColor);
   }
 
   tap(x: number, y: number) {

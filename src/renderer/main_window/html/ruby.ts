@@ -1,6 +1,6 @@
 // A deep-red faceted picture: darker rectangles drifting down, broad translucent bands sliding
 // sideways, square sparkles flashing up and fading, and a tinted pulse washing over it all.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, numberParam, random, topUp, topUpChance, walkEndFirst, type ConfigOf } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, clearTo, colourParam, definePage, numberParam, random, topUp, topUpChance, trailFill, walkEndFirst, type ConfigOf } from './kit';
 
 export const params = [
   colourParam('bgColor1', '#520000'),
@@ -103,15 +103,12 @@ export class RubyScene {
     this.stars = [];
     this.overlayCycle = 0;
     this.bg = Array.from({ length: 15 }, () => new BG(config.speed));
-    ctx.clearRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
-    ctx.fillStyle = config.bgColor1;
-    ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    clearTo(ctx, config.bgColor1);
   }
 
   frame() {
     const { ctx, config } = this;
-    ctx.fillStyle = config.bgColor1 + '22';
-    ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    trailFill(ctx, config.bgColor1 + '22');
     for (let i = this.bg.length - 1; i >= 0; i--) this.bg[i].draw(ctx, config);
     topUpChance(this.waves, 6, 1 / 20, () => new Wave1());
     walkEndFirst(this.waves, (w) => w.step(ctx, config));
@@ -119,8 +116,7 @@ export class RubyScene {
     else this.overlayCycle = 0;
     const digits = pulseDigits(this.overlayCycle);
     if (digits) {
-      ctx.fillStyle = config.color3 + digits;
-      ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+      trailFill(ctx, config.color3 + digits);
     }
     topUp(this.stars, 15, () => new Star());
     walkEndFirst(this.stars, (s) => s.step(ctx, config));

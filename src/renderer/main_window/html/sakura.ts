@@ -1,7 +1,22 @@
 // Cherry-blossom petals sinking from above the top edge, each swinging like a pendulum from a
 // point above it, in three shades of one colour over a tinted ground that turns their paths into
 // short trails; an optional colour cycle turns petals and ground together.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, hexToHSL, hslText, hslaText, numberParam, random, switchParam, type ConfigOf, type HSL } from './kit';
+import {
+  CANVAS_HEIGHT,
+  CANVAS_WIDTH,
+  SCALE,
+  clearTo,
+  colourParam,
+  definePage,
+  hexToHSL,
+  hslText,
+  hslaText,
+  numberParam,
+  random,
+  switchParam,
+  type ConfigOf,
+  type HSL,
+} from './kit';
 
 export const params = [
   numberParam('speed', 15, [0, 100]),
@@ -78,9 +93,7 @@ export class SakuraScene {
     this.effects = [];
     this.frontCycle = 0;
     this.updateColors();
-    this.ctx.clearRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
-    this.ctx.fillStyle = this.config.bgColor;
-    this.ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    clearTo(this.ctx, this.config.bgColor);
   }
 
   frame() {

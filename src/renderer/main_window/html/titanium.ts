@@ -1,6 +1,6 @@
 // Brushed metal: grey bars and faint grey squares of many shades creeping across a dark ground,
 // some down from above the canvas and some up from below it, widening as they go.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, colourParam, definePage, numberParam, random, topUp, type ConfigOf } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, colourParam, definePage, numberParam, random, topUp, trailFill, type ConfigOf } from './kit';
 
 export const params = [
   // The deferred listener does not clamp; below 0 the sprites would turn back and never finish.
@@ -62,8 +62,7 @@ export class TitaniumScene {
 
   frame() {
     const { ctx, config } = this;
-    ctx.fillStyle = config.bgColor + '50';
-    ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    trailFill(ctx, config.bgColor + '50');
     topUp(this.effects, SPAWN_BELOW, () => [new MetalSprite('fill'), new MetalSprite('fill2'), new MetalSprite('square')]);
     const k = config.speedRaw / 50;
     for (const sprite of this.effects) sprite.draw(ctx, k);

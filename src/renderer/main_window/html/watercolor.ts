@@ -1,7 +1,7 @@
 // A painting that paints itself: brush particles wander over a black canvas along a slowly
 // changing field of directions made from simplex noise, each leaving a thick, round-ended stroke
 // of translucent colour; nothing is wiped until the painting restarts.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, choiceParam, colourParam, definePage, hexToHSL, hslaText, numberParam, random, type ConfigOf, type HSL } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, choiceParam, clearTo, colourParam, definePage, hexToHSL, hslaText, numberParam, random, type ConfigOf, type HSL } from './kit';
 
 export const PAINT_MODES = [
   'Random',
@@ -191,9 +191,7 @@ export class WatercolorScene {
     this.particleIndex = 0;
     this.startTime = Date.now();
     this.noise = null;
-    this.ctx.clearRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
-    this.ctx.fillStyle = '#000000';
-    this.ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    clearTo(this.ctx, '#000000');
   }
 
   /** Colours a particle by the mode; its strokes fade in again from alpha 0. */

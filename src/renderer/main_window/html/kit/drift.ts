@@ -45,3 +45,8 @@ export function moveDrift(d: Drift, f: number): void {
 export function driftFinished(d: Drift): boolean {
   return d.lifetime <= 0 || (d.falls ? d.y > CANVAS_HEIGHT + DRIFT_MARGIN : d.y < -DRIFT_MARGIN);
 }
+
+/** The palette of the drifting pages, rebuilt every frame: [color1, color2, color3]. */
+export function threeColours(config: { color1: string; color2: string; color3: string }): string[] {
+  return [config.color1, config.color2, config.color3];
+}

@@ -61,7 +61,8 @@
  *   re-made in place, rebuilt when the count changes); the tap sprite: `tapSprite`, `toDesign`.
  * Drifting sprites (drift.ts): `Drift`, `newDrift` (above the top edge or anywhere on the canvas,
  *   drifting up or down), `moveDrift`, `driftFinished` (lifetime or 100 units past its edge),
- *   `DRIFT_MARGIN` (peach, poison).
+ *   `DRIFT_MARGIN`, `threeColours` (the palette color1 to color3; peach, poison).
+ * Start ground (ground.ts): `clearTo` (the canvas cleared, then filled opaquely in one colour).
  * HSL colour texts (hsl-text.ts): `hslText`, `hslaText` (hue modulo 360, saturation, lightness
  *   and alpha held to their bounds, a non-number 0).
  * Vector outlines (path.ts): `pathShape` (SVG path data → Path2D, parsed once), `DrawPath`
@@ -99,3 +100,4 @@ export * from './path';
 export * from './surface';
 export * from './drift';
 export * from './hsl-text';
+export * from './ground';
