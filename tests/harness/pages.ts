@@ -4,6 +4,7 @@ import { COLOUR_FIELD_PAGES } from './pages-colour-field';
 import { FALLING_PAGES } from './pages-falling';
 import { GRID_PAGES } from './pages-grid';
 import { GEOMETRY_PAGES } from './pages-geometry';
+import { PARTICLE_LATE_PAGES } from './pages-particle-late';
 
 export interface PageRow {
   key: string;
@@ -54,4 +55,5 @@ export const PAGES: PageRow[] = [
   ...FALLING_PAGES,
   ...GRID_PAGES,
   ...GEOMETRY_PAGES,
+  ...PARTICLE_LATE_PAGES,
 ];

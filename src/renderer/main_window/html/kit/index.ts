@@ -66,6 +66,12 @@
  * Fire pages (fire.ts): `fireGrid` (heats 0..35, the bottom row `MAX_HEAT`), `spreadFire` (one pass
  *   of rising, left drift and random cooling, in place: the heat rises a row), `spreadFireUpward`
  *   (the same spread row by row from the bottom: the heat rises through the whole height), `fireInterval` (the step interval of a speed).
+ * Drifting sprites (drift.ts): `Drift`, `newDrift` (above the top edge or anywhere on the canvas,
+ *   drifting up or down), `moveDrift`, `driftFinished` (lifetime or 100 units past its edge),
+ *   `DRIFT_MARGIN`, `threeColours` (the palette color1 to color3; peach, poison).
+ * Start ground (ground.ts): `clearTo` (the canvas cleared, then filled opaquely in one colour).
+ * HSL colour texts (hsl-text.ts): `hslText`, `hslaText` (hue modulo 360, saturation, lightness
+ *   and alpha held to their bounds, a non-number 0).
  * Vector outlines (path.ts): `pathShape` (SVG path data → Path2D, parsed once), `DrawPath`
  *   (x, y, xs, ys, path, colour in design units; a negative factor mirrors).
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
@@ -103,3 +109,6 @@ export * from './path';
 export * from './surface';
 export * from './fire';
 export * from './turned-figure';
+export * from './drift';
+export * from './hsl-text';
+export * from './ground';
