@@ -8,15 +8,29 @@ const entry = (parameters: Record<string, unknown>): EffectEntry => ({ key: 'htm
 
 /** Catalogue parameters no walk posts; their pages get them only from the settings panel. */
 const NOT_REPLAYED = new Set([
-  'arcCount', 'avgColorMode', 'bloomCount', 'brightness', 'candleFlicker', 'cellSize', 'colorLit', 'effectRotate', 'fg',
-  'fireflyCount', 'fpsOptimization', 'gearCount', 'lightness', 'numberOfCereal', 'rainFade', 'snakeCount', 'stormSize',
-  'syncSaturation', 'syncSpeed', 'tapColor', 'xPos', 'yPos',
+  'arcCount', 'avgColorMode', 'bloomCount', 'brightness', 'cellSize', 'effectRotate', 'fg', 'fpsOptimization', 'gearCount',
+  'lightness', 'snakeCount', 'syncSaturation', 'syncSpeed', 'xPos', 'yPos',
 ]);
 
 describe('parameter replay', () => {
-  it('lists 254 distinct names', () => {
-    expect(PARAMETER_REPLAY_LIST).toHaveLength(254);
-    expect(new Set(PARAMETER_REPLAY_LIST).size).toBe(254);
+  it('lists 261 distinct names', () => {
+    expect(PARAMETER_REPLAY_LIST).toHaveLength(261);
+    expect(new Set(PARAMETER_REPLAY_LIST).size).toBe(261);
+  });
+
+  // These pages read a key the settings panel sends; a stored value must reach them after a load.
+  it.each([
+    ['biomes-of-minecraft', 'colorLit', '80'],
+    ['elements', 'tapColor', '#00ff00'],
+    ['firefly', 'fireflyCount', '40'],
+    ['jack-o-lantern', 'candleFlicker', '10'],
+    ['lucky-charms', 'numberOfCereal', '200'],
+    ['neon-storm', 'rainFade', '20'],
+    ['neon-storm', 'stormSize', '70'],
+  ])('replays the stored %s %s', (page, key, value) => {
+    const stored = effectCatalogue.find((e) => pageNameOf(e.key) === page)!;
+    expect(stored.parameters).toHaveProperty(key);
+    expect(replayMessages(entry({ ...stored.parameters, [key]: value }))).toContainEqual([key, value]);
   });
 
   it.each([
