@@ -1,0 +1,34 @@
+// Harness rows of the particle pages from fireflies to pastel dream: the catalogue parameters each
+// page is sent after a load, and the taps and count changes it is fed.
+import type { PageRow } from './pages';
+
+const tap = (x: number, y: number) => ({ action: 'tap', value: { x, y } });
+
+export const PARTICLE_MID_PAGES: PageRow[] = [
+  { key: 'html/fireflies', params: { speed: '50', size: '2', count: '25', color_mode: 'Single', bg: '#000000' } },
+  { key: 'html/galaxy', params: { speed: '3', starCount: '300', color: '#a855f7' }, restart: [{ action: 'starCount', value: '100' }] },
+  { key: 'html/hyperspace', params: { speed: '4', streakCount: '200' }, restart: [{ action: 'streakCount', value: '50' }] },
+  { key: 'html/fireworks', params: { fireworkCount: '5', speed: '3', particleSize: '2' } },
+  { key: 'html/frost', params: { speed: '50', crystalSize: '7', crystalSpread: '5', colorLightness: '7', bgColor: '#000000' } },
+  { key: 'html/magma', params: { speed: '30', speedMovement: '50', sparkleCount: '50', magmaHex: '#fb7200' }, feed: [tap(120, 480)] },
+  {
+    key: 'html/neon-sunset',
+    params: {
+      speed: '24',
+      size: '33',
+      streakMax: '23',
+      colorScheme: 'Neon',
+      bgColor: '#001919',
+      color1: '#ff0000',
+      color2: '#0000ff',
+      bStreaks: 'true',
+      vStreaks: 'false',
+      bRain: 'false',
+      gridTap: 'true',
+      rippleTap: 'false',
+    },
+    feed: [tap(450, 150)],
+  },
+  { key: 'html/nuclear', params: { speedRaw: '50', bgColor: '#372d00', color1: '#ffff00', color2: '#baaa00', color3: '#ba8000', tapEffect: 'true' }, feed: [tap(200, 300)] },
+  { key: 'html/particle', params: { particleCount: '150', speed: '3', particleSize: '3' } },
+];
