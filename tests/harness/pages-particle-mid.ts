@@ -30,5 +30,11 @@ export const PARTICLE_MID_PAGES: PageRow[] = [
     feed: [tap(450, 150)],
   },
   { key: 'html/nuclear', params: { speedRaw: '50', bgColor: '#372d00', color1: '#ffff00', color2: '#baaa00', color3: '#ba8000', tapEffect: 'true' }, feed: [tap(200, 300)] },
+  { key: 'html/firefly', params: { speed: '3', fireflyCount: '25', color: '#ffdd44' }, restart: [{ action: 'fireflyCount', value: '5' }] },
+  { key: 'html/heatmap', params: { frames: '120', color: '#cccccc' }, feed: [tap(0, 0), tap(590, 20)] },
+  { key: 'html/lightning', params: { sBackgroundColor: '#06447f', sStrikeColor: '#ff077a' }, feed: [tap(590, 300), tap(100, 100)] },
+  { key: 'html/jade', params: { speedRaw: '10', color1: '#00cc84', color2: '#00352f', color3: '#083b1f' } },
+  { key: 'html/lucky-charms', params: { numberOfCereal: '80', speedRaw: '50', bg_mode: 'Static', bgColor: '#001501' } },
+  { key: 'html/pastel-dream', params: { sizeRaw: '50', speedRaw: '10', bgColor: '#130032', color1: '#fca0ff', color2: '#996aff', color3: '#2b90f5', color4: '#89ff88' } },
   { key: 'html/particle', params: { particleCount: '150', speed: '3', particleSize: '3' } },
 ];

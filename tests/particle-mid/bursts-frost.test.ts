@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fireworks, { MAX_BURST, burst } from '../../src/renderer/main_window/html/fireworks';
 import frost, { Crystal, FrostPane, waveCrystals, waveInterval } from '../../src/renderer/main_window/html/frost';
-import { silentContext } from '../colour-field/recorder';
+import { silentContext } from '../harness/recorder';
 import { arcs, filledRects, frameTrace, mounted, skip } from './helpers';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 // Shared steps of the particle page tests: a page mounted on the recording context, its frames
 // read back as the discs, rectangles and strokes they drew.
 import type { PageDef } from '../../src/renderer/main_window/html/kit';
-import { mountPage } from '../colour-field/recorder';
+import { mountPage } from '../harness/recorder';
 
 export type Mounted = ReturnType<typeof mountPage>;
 export type Trace = Array<[string, ...unknown[]]>;

@@ -4,7 +4,7 @@ import magma, { pulseStep } from '../../src/renderer/main_window/html/magma';
 import neonSunset, { isPast, makeMover } from '../../src/renderer/main_window/html/neon-sunset';
 import nuclear, { nextStep } from '../../src/renderer/main_window/html/nuclear';
 import particle, { LinkBatch, linkAlpha } from '../../src/renderer/main_window/html/particle';
-import { recordingContext } from '../colour-field/recorder';
+import { recordingContext } from '../harness/recorder';
 import { arcs, filledRects, frameTrace, mounted, skip, type Trace } from './helpers';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
 // A swarm of soft glowing dots: each brightens from half to full glow and fades out while it
 // drifts jitterily along a fixed diagonal, and is replaced once it has faded.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, capOldest, choiceParam, clamp, colourParam, definePage, numberParam, random, randomInt, walkEndFirst } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, capOldest, choiceParam, clamp, colourParam, definePage, fillUp, numberParam, random, randomInt, walkEndFirst } from './kit';
 
 export const params = [
   colourParam('bg', '#000000'),
@@ -89,7 +89,7 @@ export default definePage({
         ctx.fillStyle = config.bg;
         ctx.fillRect(0, 0, W, H);
         const target = clamp(config.count, 1, 50);
-        while (effects.length < target) effects.push(new Firefly(config.size, config.speed));
+        fillUp(effects, target, () => new Firefly(config.size, config.speed));
         walkEndFirst(effects, (f) => {
           const a = f.brightness;
           disc(f.x, f.y, f.size, colourOf(f, a));

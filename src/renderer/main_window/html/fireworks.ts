@@ -1,6 +1,6 @@
 // Firework bursts in the upper part of a black sky: rings of sparks of one hue that fly out,
 // slow down and fade over a trail fill; a new burst goes up whenever too few bright sparks are left.
-import { capOldest, definePage, numberParam, random } from './kit';
+import { SPRITE_LIMIT, capOldest, definePage, numberParam, random } from './kit';
 
 export const params = [
   numberParam('fireworkCount', 5, undefined, { guard: [-1000, 1000] }),
@@ -10,8 +10,6 @@ export const params = [
 
 /** Sparks of one burst: the panel's fastest speed gives at most 790. */
 export const MAX_BURST = 2000;
-/** Sparks in flight: several bursts at the panel's largest settings stay well below it. */
-export const MAX_SPARKS = 10000;
 
 export class Spark {
   alpha = 1;
@@ -60,7 +58,8 @@ export default definePage({
         for (const p of particles) if (p.alpha > 0.1) bright++;
         if (bright < config.fireworkCount * 30) particles.push(...burst(config.speed, config.particleSize));
         particles = particles.filter((p) => p.alpha > 0);
-        capOldest(particles, MAX_SPARKS, MAX_SPARKS);
+        // several bursts at the panel's largest settings stay well below the limit
+        capOldest(particles, SPRITE_LIMIT, SPRITE_LIMIT);
         for (const p of particles) {
           p.x += Math.cos(p.angle) * p.speed;
           p.y += Math.sin(p.angle) * p.speed;

@@ -1,7 +1,7 @@
 // Ice crystals forming on a dark pane: single crystals grow a cluster of small ice squares, and at
 // regular intervals a frost wave wipes the pane and sends sixteen crystals in from the edges,
 // each laying a band of ice ahead of itself that sweeps across the canvas.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, capOldest, colourParam, definePage, numberParam, random, randomInt, walkEndFirst } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, capOldest, colourParam, definePage, numberParam, random, randomInt, topUpChance, walkEndFirst } from './kit';
 
 export const params = [
   numberParam('speed', 50, [0, 100]),
@@ -162,9 +162,7 @@ export class FrostPane {
       this.frostWave(c);
       this.timer = 0;
     }
-    if (this.crystals.length < 20 && Math.random() < 0.5 && c.speed > 0) {
-      this.crystals.push(new Crystal(random(0, CANVAS_WIDTH) / SCALE, random(0, CANVAS_HEIGHT) / SCALE, 0, 0, c));
-    }
+    if (c.speed > 0) topUpChance(this.crystals, 20, 0.5, () => new Crystal(random(0, CANVAS_WIDTH) / SCALE, random(0, CANVAS_HEIGHT) / SCALE, 0, 0, c));
     walkEndFirst(this.crystals, (crystal) => {
       crystal.draw(ctx, c);
       return crystal.complete;

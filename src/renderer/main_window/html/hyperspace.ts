@@ -1,7 +1,6 @@
 // Stars shoot outward from the centre in every direction, each leaving a tapering trail of dots
 // in a colour that cycles through the hues, around a white and violet glow at the centre.
-import { definePage, hslToRgb, numberParam, random } from './kit';
-import { DiscLayer } from './kit/disc-layer';
+import { DiscLayer, definePage, hslToRgb, numberParam, random } from './kit';
 
 export const params = [
   // The compact listener does not clamp; the guards keep a stray value from stalling the frame.

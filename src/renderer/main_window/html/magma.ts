@@ -1,6 +1,6 @@
 // Large translucent squares of molten orange drifting slowly over a red wash, glowing brighter and
 // darker with a slow brightness pulse; a tap releases a small burst of squares there.
-import { SCALE, capOldest, clamp, colourParam, definePage, hexToHSLObject, numberParam, randomFloat, randomWhole, switchParam, walkEndFirst, type HSLRecord } from './kit';
+import { SCALE, capOldest, clamp, colourParam, definePage, hexToHSLObject, numberParam, randomFloat, randomWhole, switchParam, topUp, walkEndFirst, type HSLRecord } from './kit';
 
 export const params = [
   colourParam('backgroundHex', '#ff2121'),
@@ -121,12 +121,10 @@ export default definePage({
           ctx.fillStyle = `hsla(${b.h},${b.s}%,${b.l}%,${Math.min((b.l * timer) / 70, 0.5)})`;
           ctx.fillRect(0, 0, W, H);
         }
-        if (effects.length < config.sparkleCount) {
+        topUp(effects, config.sparkleCount, () => {
           const m = magmaColor;
-          effects.push(
-            new MoveableBar(u(randomWhole(0, 600)), u(randomWhole(0, 600)), config.particleSize, config.particleSize, randomFloat(-0.5, 0.5), randomFloat(-0.5, 0.5), m.h + randomWhole(-10, 10), m.s + randomWhole(-10, 10), spawnLightness(m.l, timer), 0.4),
-          );
-        }
+          return new MoveableBar(u(randomWhole(0, 600)), u(randomWhole(0, 600)), config.particleSize, config.particleSize, randomFloat(-0.5, 0.5), randomFloat(-0.5, 0.5), m.h + randomWhole(-10, 10), m.s + randomWhole(-10, 10), spawnLightness(m.l, timer), 0.4);
+        });
         ({ timer, rising } = pulseStep(timer, rising, config.speed, config.minBrightness));
         const f = config.speedMovement / 50;
         walkEndFirst(effects, (bar) => {

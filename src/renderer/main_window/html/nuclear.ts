@@ -1,6 +1,6 @@
 // Glowing rings that swell as they drift up and down over a dark background fading slowly behind
 // them, with faint sine lines sliding sideways underneath; a tap sends out a fast expanding ring.
-import { SCALE, THREE_COLOURS_SPEED_AND_TAP_KEYS, capOldest, colourParam, definePage, numberParam, plotSine, random, randomInt, switchParam, walkEndFirst } from './kit';
+import { SCALE, THREE_COLOURS_SPEED_AND_TAP_KEYS, capOldest, colourParam, definePage, topUp, numberParam, plotSine, random, randomInt, switchParam, walkEndFirst } from './kit';
 
 export const params = [
   colourParam('bgColor', '#372d00'),
@@ -93,7 +93,7 @@ export default definePage({
         ctx.fillStyle = config.bgColor + '22';
         ctx.fillRect(0, 0, W, H);
         for (const y of [0, 100, 200]) plotSine(ctx, config.color1, step, y * SCALE);
-        if (effects.length < 30) effects.push(new Ring('down'), new Ring('up'));
+        topUp(effects, 30, () => [new Ring('down'), new Ring('up')]);
         const f = config.speedRaw / 50;
         walkEndFirst(effects, (e) => {
           if (e instanceof TapRing) {

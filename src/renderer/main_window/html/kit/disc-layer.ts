@@ -2,9 +2,10 @@
 // with one drawImage. In software rendering every canvas fill costs a few microseconds whatever
 // its size, so thousands of tiny discs a frame cost far more as fills than as pixels written here.
 import { CANVAS_HEIGHT, CANVAS_WIDTH } from './design';
+import { offscreenSurface, type Surface } from './surface';
 
 export class DiscLayer {
-  private readonly ctx: CanvasRenderingContext2D | null;
+  private readonly surface: Surface;
   private readonly image: ImageData;
   /** The layer's pixels: red, green, blue and alpha bytes, not premultiplied (as the image holds them). */
   private readonly data: Uint8ClampedArray;
@@ -18,11 +19,8 @@ export class DiscLayer {
     readonly width = CANVAS_WIDTH,
     readonly height = CANVAS_HEIGHT,
   ) {
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    this.ctx = canvas.getContext('2d');
-    this.image = this.ctx?.createImageData(width, height) ?? ({ width, height, data: new Uint8ClampedArray(width * height * 4) } as ImageData);
+    this.surface = offscreenSurface(width, height);
+    this.image = this.surface.ctx.createImageData(width, height);
     this.data = this.image.data;
     this.touched = new Int32Array(width * height);
   }
@@ -95,9 +93,9 @@ export class DiscLayer {
 
   /** Lays the discs over the canvas (source-over, as if each had been filled there) and empties the layer. */
   drawOnto(target: CanvasRenderingContext2D): void {
-    if (this.count > 0 && this.ctx) {
-      this.ctx.putImageData(this.image, 0, 0);
-      target.drawImage(this.ctx.canvas, 0, 0);
+    if (this.count > 0) {
+      this.surface.ctx.putImageData(this.image, 0, 0);
+      target.drawImage(this.surface.canvas, 0, 0);
     }
     const data = this.data;
     for (let k = 0; k < this.count; k++) {

@@ -63,6 +63,11 @@
  *   (x, y, xs, ys, path, colour in design units; a negative factor mirrors).
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
  *   `showSurface` (copied onto the page's canvas in one step), `Surface`.
+ * Alpha digits (alpha.ts): `addAlpha` (opacity appended to a colour text as two upper-case
+ *   digits; missing or zero counts as 1), `randomHex` (a random opacity byte "14" to "ff").
+ * Disc layer (disc-layer.ts): `DiscLayer` (thousands of small translucent discs a frame written
+ *   as pixels into one layer and laid over the canvas with one drawImage, source-over as if each
+ *   had been filled: a canvas fill costs microseconds however small it is).
  * Wandering stroke (wander-stroke.ts): `WanderStroke`, `WanderStrokeOptions` (crack and camouflage pages).
  * Gradients (gradient.ts): `addStop` (a colour stop from an unchecked colour text; one the
  *   surface cannot read is left out instead of throwing mid-frame), `AxisFill` (a horizontal or
@@ -92,3 +97,5 @@ export * from './circle';
 export * from './sprites';
 export * from './path';
 export * from './surface';
+export * from './disc-layer';
+export * from './alpha';
