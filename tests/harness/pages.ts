@@ -2,6 +2,7 @@
 // and what else the UI feeds the page. Every new effect page adds its row here.
 import { COLOUR_FIELD_PAGES } from './pages-colour-field';
 import { PARTICLE_MID_PAGES } from './pages-particle-mid';
+import { FALLING_PAGES } from './pages-falling';
 
 export interface PageRow {
   key: string;
@@ -17,6 +18,15 @@ export interface PageRow {
   allow?: string[];
   /** false when the page reads none of its catalogue parameters (they steer the UI). */
   readsParams?: boolean;
+  /**
+   * Marks the family's page for the running-application test: chosen in the effect picker by
+   * `search` (its English label), then clicked on the preview at `taps` (preview pixels).
+   */
+  e2e?: { search: string; taps?: { x: number; y: number }[] };
+  /** The heaviest panel settings, sent after `params`: the frame benchmark also measures the page with them. */
+  heavy?: Record<string, string>;
+  /** Frames the heavy run draws before it is timed, for a page whose heaviest state builds up slowly (default 20). */
+  heavyWarmUp?: number;
 }
 
 const level = (value: number) => ({ action: 'volume', value });
@@ -43,4 +53,5 @@ export const PAGES: PageRow[] = [
   { key: 'html/visor', params: { color: '#ff0066', speed: '30', trail: '50', barWidth: '20', bgColor: '#000000' } },
   ...COLOUR_FIELD_PAGES,
   ...PARTICLE_MID_PAGES,
+  ...FALLING_PAGES,
 ];
