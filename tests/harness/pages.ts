@@ -1,6 +1,7 @@
 // One row per page key: the parameters the UI sends after each load (as the catalogue stores them)
 // and what else the UI feeds the page. Every new effect page adds its row here.
 import { COLOUR_FIELD_PAGES } from './pages-colour-field';
+import { PARTICLE_MID_PAGES } from './pages-particle-mid';
 import { FALLING_PAGES } from './pages-falling';
 import { GRID_PAGES } from './pages-grid';
 import { GEOMETRY_PAGES } from './pages-geometry';
@@ -27,6 +28,8 @@ export interface PageRow {
   e2e?: { search: string; taps?: { x: number; y: number }[] };
   /** The heaviest panel settings, sent after `params`: the frame benchmark also measures the page with them. */
   heavy?: Record<string, string>;
+  /** Frames the heavy run draws before it is timed, for a page whose heaviest state builds up slowly (default 20). */
+  heavyWarmUp?: number;
 }
 
 const level = (value: number) => ({ action: 'volume', value });
@@ -52,6 +55,7 @@ export const PAGES: PageRow[] = [
   { key: 'html/static-color', params: { color: '#000000' } },
   { key: 'html/visor', params: { color: '#ff0066', speed: '30', trail: '50', barWidth: '20', bgColor: '#000000' } },
   ...COLOUR_FIELD_PAGES,
+  ...PARTICLE_MID_PAGES,
   ...FALLING_PAGES,
   ...GRID_PAGES,
   ...GEOMETRY_PAGES,

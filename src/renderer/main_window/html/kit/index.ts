@@ -78,6 +78,11 @@
  *   `showSurface` (copied onto the page's canvas in one step), `Surface`.
  * Turned figures (turned-figure.ts): `TurnedFigure` (a figure that only turns from frame to frame,
  *   drawn once per setting and copied turned: the lollipop arms, the spiral-rainbow wheel).
+ * Alpha digits (alpha.ts): `addAlpha` (opacity appended to a colour text as two upper-case
+ *   digits; missing or zero counts as 1), `randomHex` (a random opacity byte "14" to "ff").
+ * Disc layer (disc-layer.ts): `DiscLayer` (thousands of small translucent discs a frame written
+ *   as pixels into one layer and laid over the canvas with one drawImage, source-over as if each
+ *   had been filled: a canvas fill costs microseconds however small it is).
  * Wandering stroke (wander-stroke.ts): `WanderStroke`, `WanderStrokeOptions` (crack and camouflage pages).
  * Gradients (gradient.ts): `addStop` (a colour stop from an unchecked colour text; one the
  *   surface cannot read is left out instead of throwing mid-frame), `AxisFill` (a horizontal or
@@ -112,3 +117,5 @@ export * from './turned-figure';
 export * from './drift';
 export * from './hsl-text';
 export * from './ground';
+export * from './disc-layer';
+export * from './alpha';

@@ -39,5 +39,6 @@ export const PARAMETER_REPLAY_LIST: readonly string[] = [
   'sStrikeColor', 'sat', 'shape', 'shiftSpeed', 'sizeRaw', 'snowAmount', 'snowColor', 'sp1', 'sp2',
   'sparkThickness', 'spiralCount', 'starColor', 'starSize', 'stripGap', 'sunColor', 'trailColor',
   'verticalSpread', 'waterColor', 'waveCount', 'width', 'zoom', 'cellSize', 'snakeCount', 'fg',
-  'arcCount', 'gearCount',
+  'arcCount', 'gearCount', 'colorLit', 'tapColor', 'fireflyCount', 'candleFlicker', 'numberOfCereal',
+  'rainFade', 'stormSize',
 ];
