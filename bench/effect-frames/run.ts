@@ -1,5 +1,6 @@
 // Frame time of every built effect page in headless Chromium (software rendering): 300 frames per
-// page at its catalogue parameters, against the 16.7 ms budget of one frame at 60 Hz.
+// page at its catalogue parameters, and again at each of its `heaviest` panel settings (a harness
+// row field), against the 16.7 ms budget of one frame at 60 Hz.
 //   node scripts/build.mjs && npx tsx bench/effect-frames/run.ts [page-key-filter] [--baseline DIR] [--rounds N]
 // With --baseline, the pages built in DIR (a copy of an earlier dist/renderer) run in the same
 // browser, alternating with the current build page by page, and their medians print beside.
@@ -8,7 +9,7 @@
 // A frame is timed from the animation-frame callback until its pixels can be read back (a 1-pixel
 // read forces the drawing to complete, as the screen-mode page's sampling does).
 import { Harness } from '../../tests/harness/harness';
-import { PAGES } from '../../tests/harness/pages';
+import { PAGES, type PageRow } from '../../tests/harness/pages';
 import { uiMessages, SEED } from '../../tests/harness/contract';
 
 const FRAMES = 300;
@@ -22,9 +23,24 @@ interface Row {
   worst: number;
 }
 
-async function measure(harness: Harness, key: string): Promise<Row> {
-  const row = PAGES.find((r) => r.key === key)!;
-  const run = await harness.open(key, { seed: SEED, allow: row.allow });
+/** A page at its catalogue parameters, and one run per heaviest setting, those parameters on top. */
+interface BenchCase {
+  label: string;
+  row: PageRow;
+}
+
+function benchCases(): BenchCase[] {
+  return PAGES.flatMap((row) => [
+    { label: row.key, row },
+    ...(row.heaviest ?? []).map((extra) => ({
+      label: `${row.key} ${Object.entries(extra).map(([k, v]) => `${k}=${v}`).join(' ')}`,
+      row: { ...row, params: { ...row.params, ...extra } },
+    })),
+  ]);
+}
+
+async function measure(harness: Harness, { label: key, row }: BenchCase): Promise<Row> {
+  const run = await harness.open(row.key, { seed: SEED, allow: row.allow });
   try {
     await run.post(...uiMessages(row));
     // A page without a loop draws what it is fed: feed it before every frame.
@@ -82,12 +98,12 @@ async function main() {
   const before = baseline ? await Harness.start(baseline) : null;
   const rows: Array<{ now: Row; before: Row | null }> = [];
   try {
-    for (const page of PAGES.filter((p) => p.key.includes(filter))) {
+    for (const page of benchCases().filter((p) => p.label.includes(filter))) {
       const now: Row[] = [];
       const old: Row[] = [];
       for (let round = 0; round < rounds; round++) {
-        if (before) old.push(await measure(before, page.key));
-        now.push(await measure(harness, page.key));
+        if (before) old.push(await measure(before, page));
+        now.push(await measure(harness, page));
       }
       rows.push({ now: middle(now), before: before ? middle(old) : null });
     }
@@ -98,14 +114,16 @@ async function main() {
   const pad = (s: string, n: number) => s.padEnd(n);
   const num = (n: number) => n.toFixed(2).padStart(8);
   console.log(`effect page frame time, ${FRAMES} frames each${rounds > 1 ? `, middle of ${rounds} rounds` : ''}, budget ${BUDGET_MS.toFixed(1)} ms (60 Hz), goal median ratio <= ${GOAL_RATIO}`);
-  console.log(`${pad('page', 40)}${before ? '  baseline median' : ''}  median ms  worst ms  median/budget  worst/budget  goal`);
+  console.log(`${pad('page', 56)}${before ? '  baseline median' : ''}  median ms  worst ms  median/budget  worst/budget  goal`);
   for (const { now: r, before: b } of rows) {
     const ratio = r.median / BUDGET_MS;
     const old = b ? `  ${num(b.median)}       ` : '';
-    console.log(`${pad(r.key, 40)}${old}  ${num(r.median)}  ${num(r.worst)}  ${num(ratio)}       ${num(r.worst / BUDGET_MS)}     ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`);
+    console.log(`${pad(r.key, 56)}${old}  ${num(r.median)}  ${num(r.worst)}  ${num(ratio)}       ${num(r.worst / BUDGET_MS)}     ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`);
   }
   const over = rows.filter((r) => r.now.median / BUDGET_MS > GOAL_RATIO);
   console.log(over.length ? `${over.length} page(s) over the goal: ${over.map((r) => r.now.key).join(', ')}` : 'every page within the goal');
+  const slow = rows.filter((r) => r.now.worst > BUDGET_MS);
+  if (slow.length) console.log(`${slow.length} page(s) with a frame over the budget: ${slow.map((r) => r.now.key).join(', ')}`);
 }
 
 main().catch((error) => {
