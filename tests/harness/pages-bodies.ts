@@ -17,4 +17,6 @@ export const BODIES_PAGES: PageRow[] = [
   },
   { key: 'html/ice-storm', params: { speed: '60', cubeSize: '8', col1: '#36c7fc', col2: '#ffffff' }, feed: [tap(300, 200)], restart: [{ action: 'cubeSize', value: '3' }, { action: 'cubeSize', value: '8' }], heaviest: [{ cubeSize: '3', speed: '100' }] },
   { key: 'html/indigo-sky', params: { cubeSize: '8', col1: '#36d9fc', col2: '#6603d4', bgCol: '#101430' }, feed: [{ action: 'keyOn', value: 'true' }, tap(120, 80)], restart: [{ action: 'cubeSize', value: '30' }], heaviest: [{ cubeSize: '3' }] },
+  { key: 'html/gamer-advantage', params: { speed: '40', dotSize: '11' }, heaviest: [{ dotSize: '1', speed: '100' }] },
+  { key: 'html/explosion', params: { speed: '5', scale: '10', frequency: '4', noiseLevel: '1', lightnessFilter: '10', colorCycleSpeed: '5', backgroundColor: '#000000', color: '#ff0000' }, restart: [{ action: 'scale', value: '1' }], heaviest: [{ scale: '1', noiseLevel: '5', lightnessFilter: '1' }] },
 ];
