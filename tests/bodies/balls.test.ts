@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Params } from '../../src/renderer/main_window/html/kit';
 import { BouncingBallScene, hexToRgbA, params as ballParams } from '../../src/renderer/main_window/html/bouncing-ball';
 import candyCrash, { Ball, CandyCrashScene, Vector } from '../../src/renderer/main_window/html/candy-crash';
-import { recordingContext } from '../colour-field/recorder';
+import { recordingContext } from '../harness/recorder';
 import { seedRandom } from './seeded';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Params } from '../../src/renderer/main_window/html/kit';
 import circuits, { BRANCH_WIDTH, CircuitsScene, INITIAL_WIDTH, Line, MAX_LINES, params } from '../../src/renderer/main_window/html/circuits';
-import { mountPage, recordingContext } from '../colour-field/recorder';
+import { mountPage, recordingContext } from '../harness/recorder';
 import { seedRandom } from './seeded';
 
 afterEach(() => vi.restoreAllMocks());

@@ -5,7 +5,7 @@ import { IceStormScene, iceColour, params as iceParams } from '../../src/rendere
 import { IndigoSkyScene, params as indigoParams } from '../../src/renderer/main_window/html/indigo-sky';
 import { CubeGrid } from '../../src/renderer/main_window/html/kit/cube-grid';
 import { unpackRgb } from '../../src/renderer/main_window/html/kit/pixel-surface';
-import { recordingContext, type DrawCall } from '../colour-field/recorder';
+import { recordingContext, type DrawCall } from '../harness/recorder';
 import { seedRandom } from './seeded';
 
 afterEach(() => {

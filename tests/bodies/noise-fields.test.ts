@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Params } from '../../src/renderer/main_window/html/kit';
 import { GamerAdvantageScene, P, Perlin, lightnessOf, params as gamerParams, squareLayout } from '../../src/renderer/main_window/html/gamer-advantage';
 import { BlockGeometry, ExplosionScene, FbmTable, fbm, getLightness, hsvToRGB, noise, params as explosionParams, pointHue } from '../../src/renderer/main_window/html/explosion';
-import { recordingContext, type DrawCall } from '../colour-field/recorder';
+import { recordingContext, type DrawCall } from '../harness/recorder';
 import { seedRandom } from './seeded';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,8 +1,6 @@
 // A lattice of diamonds, each running through four colours at its own random pace; a tap (while
 // keyOn is on) darkens the lattice and sends out two rings.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, colourParam, definePage, hexToRgb, numberParam, switchParam, type ConfigOf } from './kit';
-import { PixelSurface, mixPacked, packRgb } from './kit/pixel-surface';
-import { RippleEffect, TapVeil } from './kit/tap-veil';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, PixelSurface, RippleEffect, TapVeil, colourParam, definePage, hexToRgbList, mixPacked, numberParam, packRgb, switchParam, type ConfigOf } from './kit';
 
 export const params = [
   switchParam('keyOn', false),
@@ -91,10 +89,7 @@ export class EmeraldDreamScene {
 
   updateColors(): void {
     const c = this.config;
-    [c.col1, c.col2, c.col3, c.col4].forEach((text, i) => {
-      const { r, g, b } = hexToRgb(text);
-      this.rgb[i] = [r, g, b];
-    });
+    [c.col1, c.col2, c.col3, c.col4].forEach((text, i) => (this.rgb[i] = hexToRgbList(text)));
   }
 
   reset(): void {

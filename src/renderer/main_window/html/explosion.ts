@@ -1,8 +1,7 @@
 // A ring that grows from the centre and starts again at regular intervals, its front roughened by
 // fractal value noise over the angle, coloured by a rainbow over the angle, a cycling hue or one
 // colour, drawn in square blocks.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, colourParam, definePage, numberParam, pc, switchParam, type ConfigOf } from './kit';
-import { PixelSurface, packRgb } from './kit/pixel-surface';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, PixelSurface, colourParam, definePage, numberParam, packRgb, pc, switchParam, type ConfigOf } from './kit';
 
 export const params = [
   colourParam('backgroundColor', '#000000'),

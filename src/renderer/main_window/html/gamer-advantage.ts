@@ -1,6 +1,5 @@
 // Red squares whose lightness follows drifting three-dimensional improved Perlin noise.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, definePage, hslToRgb, numberParam, type ConfigOf } from './kit';
-import { PixelSurface, packRgb } from './kit/pixel-surface';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, PixelSurface, SCALE, definePage, hslToRgb, numberParam, packRgb, type ConfigOf } from './kit';
 
 export const params = [numberParam('speed', 40, [0, 100]), numberParam('dotSize', 11, [1, 100]), numberParam('gap', 0, [0, 10])] as const;
 type Config = ConfigOf<typeof params>;

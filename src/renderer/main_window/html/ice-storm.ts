@@ -1,9 +1,6 @@
 // A grid of square cells rising from the background to their colours and falling back, with a
 // glow now and then; a tap (while tapOn is on) darkens the grid and sends out two wide rings.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, hexToRgb, numberParam, switchParam, type ConfigOf } from './kit';
-import { CubeGrid, Pulse } from './kit/cube-grid';
-import { PixelSurface, mixPacked } from './kit/pixel-surface';
-import { RippleEffect, TapVeil, styleOrBlack } from './kit/tap-veil';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, CubeGrid, PixelSurface, Pulse, RippleEffect, SCALE, TapVeil, colourParam, definePage, hexToRgbList, mixPacked, numberParam, styleOrBlack, switchParam, type ConfigOf } from './kit';
 
 export const params = [
   colourParam('col1', '#36c7fc'),
@@ -24,11 +21,6 @@ export const SECOND_RING_WIDTH = 10 * SCALE * SCALE;
 export const VEIL_HOLD_MS = 1500;
 export const SECOND_RING_MS = 80;
 export const GLOW_CHANCE = 0.001;
-
-const rgbOf = (text: string): RGB => {
-  const { r, g, b } = hexToRgb(text);
-  return [r, g, b];
-};
 
 /** A cell's colour at level p: background to col1 up to 1, then from col2 back through col1 and past it. */
 export function iceColour(p: number, col1: RGB, col2: RGB, bg: RGB): number {
@@ -83,9 +75,9 @@ export class IceStormScene {
     this.veil.fade(now);
     if (!this.grid || this.prevSize !== config.cubeSize) this.setup();
     const grid = this.grid!;
-    const col1 = rgbOf(config.col1);
-    const col2 = rgbOf(config.col2);
-    const bg = rgbOf(config.bgCol);
+    const col1 = hexToRgbList(config.col1);
+    const col2 = hexToRgbList(config.col2);
+    const bg = hexToRgbList(config.bgCol);
     const step = config.speed / 500;
     const restart = config.speed / 2000;
     grid.cubes.forEach((cube, i) => {

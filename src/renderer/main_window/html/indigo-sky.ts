@@ -1,10 +1,7 @@
 // The indigo twin of ice-storm: square cells that run from the background through two colours at
 // a fixed pace, frequent glows, and (while keyOn is on) a dark indigo cover with a fading square
 // at each tap.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, hexToRgb, numberParam, switchParam, type ConfigOf } from './kit';
-import { CubeGrid, Pulse } from './kit/cube-grid';
-import { PixelSurface, mixPacked } from './kit/pixel-surface';
-import { TapVeil, styleOrBlack, type TapSprite } from './kit/tap-veil';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, CubeGrid, PixelSurface, Pulse, SCALE, TapVeil, colourParam, definePage, hexToRgbList, mixPacked, numberParam, styleOrBlack, switchParam, type ConfigOf, type TapSprite } from './kit';
 
 export const params = [
   switchParam('keyOn', false),
@@ -60,11 +57,6 @@ export class FadeCube implements TapSprite {
   }
 }
 
-const rgbOf = (text: string): RGB => {
-  const { r, g, b } = hexToRgb(text);
-  return [r, g, b];
-};
-
 export class IndigoSkyScene {
   grid: CubeGrid | null = null;
   prevSize = 0;
@@ -83,7 +75,7 @@ export class IndigoSkyScene {
   }
 
   updateColors(): void {
-    this.rgb = { col1: rgbOf(this.config.col1), col2: rgbOf(this.config.col2), bg: rgbOf(this.config.bgCol) };
+    this.rgb = { col1: hexToRgbList(this.config.col1), col2: hexToRgbList(this.config.col2), bg: hexToRgbList(this.config.bgCol) };
   }
 
   reset(): void {
