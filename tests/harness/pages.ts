@@ -6,6 +6,7 @@ import { FALLING_PAGES } from './pages-falling';
 import { GRID_PAGES } from './pages-grid';
 import { GEOMETRY_PAGES } from './pages-geometry';
 import { PARTICLE_LATE_PAGES } from './pages-particle-late';
+import { BODIES_PAGES } from './pages-bodies';
 
 export interface PageRow {
   key: string;
@@ -60,4 +61,5 @@ export const PAGES: PageRow[] = [
   ...GRID_PAGES,
   ...GEOMETRY_PAGES,
   ...PARTICLE_LATE_PAGES,
+  ...BODIES_PAGES,
 ];

@@ -95,6 +95,16 @@
  *   [r, g, b] with a fallback argument), `hexToRgbNumber` (everything after the first character
  *   as one hex number, [r, g, b]; no digits black, three digits not expanded), `pc`,
  *   `rgbInterpolate`, `randomHexColour`, `hslToRgb`.
+ * Pixel buffer (pixel-surface.ts): `PixelSurface` (a page-sized buffer put in one draw: `fill`,
+ *   `fillRect` by pixel centres, `paintMap` from a cell index per pixel), `packRgb`, `unpackRgb`,
+ *   `mixPacked` (two [r, g, b] mixed unclamped, packed with each channel clamped): for pictures
+ *   of thousands of flat cells, where one fill per cell would cost the frame.
+ * Tap veil (tap-veil.ts): `TapVeil` (a tap darkens the picture by 0.2, holds, then thins by 0.01 a
+ *   frame; its sprites draw on it and stand still while it is gone), `TapSprite`, `RippleEffect`
+ *   (a stroked ring growing each drawn frame, finished a fixed time after it was made),
+ *   `styleOrBlack` (a colour text the surface cannot read draws black).
+ * Cube grid (cube-grid.ts): `CubeGrid` (n × n cells of 1.875² × size from the top-left corner,
+ *   column by column, with the cell index of every pixel), `Cube`, `Pulse` (the whole-canvas glow).
  */
 export * from './convert';
 export * from './colour';
@@ -119,3 +129,6 @@ export * from './hsl-text';
 export * from './ground';
 export * from './disc-layer';
 export * from './alpha';
+export * from './pixel-surface';
+export * from './tap-veil';
+export * from './cube-grid';
