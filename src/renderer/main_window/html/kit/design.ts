@@ -44,6 +44,17 @@ export function DrawCircle(ctx: CanvasRenderingContext2D, x: number, y: number, 
   ctx.fill();
 }
 
+/** Fills the triangle through three points given in design units (pass unit 1 for page pixels). */
+export function DrawTriangle(ctx: CanvasRenderingContext2D, x1: number, y1: number, x2: number, y2: number, x3: number, y3: number, colour: string, unit = SCALE): void {
+  ctx.beginPath();
+  ctx.moveTo(x1 * unit, y1 * unit);
+  ctx.lineTo(x2 * unit, y2 * unit);
+  ctx.lineTo(x3 * unit, y3 * unit);
+  ctx.closePath();
+  ctx.fillStyle = colour;
+  ctx.fill();
+}
+
 /** Strokes a circle given in design units with a line width of `stroke` units. */
 export function DrawStroke(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number, colour: string, stroke: number, unit = SCALE): void {
   ctx.beginPath();

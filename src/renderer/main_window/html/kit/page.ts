@@ -46,8 +46,14 @@ export interface PageHooks {
   reset?(): void;
   /** The compact start steps that run before the first frame. */
   start?(): void;
-  /** Side effects after a parameter of the table was set. */
-  changed?(key: string): void;
+  /** Side effects after a parameter of the table was set; `previous` is its value before the message. */
+  changed?(key: string, previous: unknown): void;
+  /**
+   * Runs after every key a listener hands on, once it is handled: the table's keys, `tap` and keys
+   * the page does not know (`monitor` among them); once per key of a key-set message. For pages
+   * whose setter restarts on every call.
+   */
+  updated?(key: string, value: unknown): void;
   /** `onCanvasTapped` with missing, zero or unreadable coordinates already defaulted. */
   tap?(x: number, y: number): void;
   /** Audio listener: the clamped level. */
@@ -69,8 +75,8 @@ export interface PageDef<P extends ParamTable = ParamTable> {
   keys?: readonly string[];
   /** Deferred pages: draw the first frame at once (`toggleAnimation()`) or at the next frame. */
   firstFrame?: 'now' | 'next';
-  /** Where a missing or zero tap coordinate lands. */
-  tapDefault?: readonly [number, number];
+  /** Where a missing or zero tap coordinate lands: a point, or a function giving one per tap (a random point). */
+  tapDefault?: readonly [number, number] | (() => readonly [number, number]);
   /** Run the frames on a repeating timer of this many ms instead of animation frames. */
   frameTimerMs?: number;
   /** A background colour of the canvas element: shows only where the canvas is transparent, never in its pixels. */
@@ -96,19 +102,40 @@ export function firstCanvas(): { canvas: HTMLCanvasElement; ctx: CanvasRendering
   return { canvas, ctx };
 }
 
-function listenerFor(def: PageDef, params: Params<ParamTable>, hooks: () => PageHooks): DataHandler {
-  const [tx, ty] = def.tapDefault ?? [CANVAS_WIDTH / 2, CANVAS_HEIGHT / 2];
-  const set = (key: string, value: unknown) => {
+/** The point of a "tap" value, its missing, zero or unreadable coordinates taken from the page's tap default. */
+export function pageTapPoint(def: Pick<PageDef, 'tapDefault'>, value: unknown): { x: number; y: number } {
+  const point = tapPoint(value, NaN, NaN);
+  if (!Number.isNaN(point.x) && !Number.isNaN(point.y)) return point;
+  const d = def.tapDefault;
+  const [dx, dy] = typeof d === 'function' ? d() : (d ?? [CANVAS_WIDTH / 2, CANVAS_HEIGHT / 2]);
+  return { x: Number.isNaN(point.x) ? dx : point.x, y: Number.isNaN(point.y) ? dy : point.y };
+}
+
+/**
+ * The setter a page's listener calls per key (`updateConfig`): `tap` goes to the tap hook on full
+ * pages, a key of the table is converted and stored, then `changed` runs with the value before;
+ * `updated` follows every key, known or not.
+ */
+export function pageSetter(def: PageDef, params: Params<ParamTable>, hooks: () => PageHooks): (key: string, value: unknown) => void {
+  return (key, value) => {
     if (key === 'tap' && (def.listener === 'fixed-key' || def.listener === 'any-key')) {
       const h = hooks();
       if (h.tap) {
-        const { x, y } = tapPoint(value, tx, ty);
+        const { x, y } = pageTapPoint(def, value);
         h.tap(x, y);
       }
-      return;
+    } else if (params.has(key)) {
+      const previous = (params.config as Record<string, unknown>)[key];
+      params.set(key, value);
+      hooks().changed?.(key, previous);
     }
-    if (params.set(key, value)) hooks().changed?.(key);
+    hooks().updated?.(key, value);
   };
+}
+
+/** The message handler of the page's listener kind over its setter (what `runPage` registers). */
+export function pageListener(def: PageDef, params: Params<ParamTable>, hooks: () => PageHooks): DataHandler {
+  const set = pageSetter(def, params, hooks);
   switch (def.listener) {
     case 'fixed-key':
       return fixedKeyListener(def.keys ?? [...def.params.map((p) => p.name), 'tap'], set);
@@ -134,6 +161,28 @@ function listenerFor(def: PageDef, params: Params<ParamTable>, hooks: () => Page
           reportOnce('message', error);
         }
       };
+  }
+}
+
+/** The start steps of a page's shape, once it is set up (the loop may be a test's stand-in). */
+export function startPage(def: Pick<PageDef, 'shape' | 'firstFrame'>, hooks: PageHooks, loop: Pick<FrameLoop, 'start'>): void {
+  switch (def.shape) {
+    case 'full':
+      hooks.reset?.();
+      loop.start(true);
+      break;
+    case 'compact':
+      hooks.start?.();
+      loop.start(true);
+      break;
+    case 'deferred':
+      loop.start(def.firstFrame !== 'next');
+      break;
+    case 'audio':
+      loop.start(false);
+      break;
+    case 'still':
+      break;
   }
 }
 
@@ -164,25 +213,8 @@ export function runPage<P extends ParamTable>(def: PageDef<P>): void {
       },
     };
     hooks = def.create(env);
-    listenToParent(listenerFor(def as unknown as PageDef, params as unknown as Params<ParamTable>, () => hooks));
-    switch (def.shape) {
-      case 'full':
-        hooks.reset?.();
-        loop.start(true);
-        break;
-      case 'compact':
-        hooks.start?.();
-        loop.start(true);
-        break;
-      case 'deferred':
-        loop.start(def.firstFrame !== 'next');
-        break;
-      case 'audio':
-        loop.start(false);
-        break;
-      case 'still':
-        break;
-    }
+    listenToParent(pageListener(def as unknown as PageDef, params as unknown as Params<ParamTable>, () => hooks));
+    startPage(def, hooks, loop);
   };
   if (def.shape === 'deferred' || def.shape === 'still') {
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', boot, { once: true });

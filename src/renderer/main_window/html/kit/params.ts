@@ -21,6 +21,8 @@ export interface NumberParam<N extends string = string> extends Base<N> {
   guard?: readonly [number, number];
   /** Whole-number keys. */
   whole?: 'round' | 'floor';
+  /** Switch listener: read by plain numeric conversion, without the default for 0 or not a number (then clamped). */
+  read?: 'number';
 }
 export interface ColourParam<N extends string = string> extends Base<N> {
   kind: 'colour';
@@ -81,8 +83,11 @@ function convertNumber(spec: NumberParam, value: unknown, previous: number, list
       n = parseInteger(value);
       break;
     case 'switch':
-      n = parseInteger(value);
-      if (!n) n = spec.default; // 0 or NaN
+      if (spec.read === 'number') n = toNumber(value);
+      else {
+        n = parseInteger(value);
+        if (!n) n = spec.default; // 0 or NaN
+      }
       break;
     default:
       n = toNumber(value);
