@@ -17,6 +17,11 @@ export interface PageRow {
   allow?: string[];
   /** false when the page reads none of its catalogue parameters (they steer the UI). */
   readsParams?: boolean;
+  /**
+   * Marks the family's page for the running-application test: chosen in the effect picker by
+   * `search` (its English label), then clicked on the preview at `taps` (preview pixels).
+   */
+  e2e?: { search: string; taps?: { x: number; y: number }[] };
 }
 
 const level = (value: number) => ({ action: 'volume', value });
