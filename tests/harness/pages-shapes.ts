@@ -5,4 +5,7 @@ import type { PageRow } from './pages';
 export const SHAPES_PAGES: PageRow[] = [
   { key: 'html/blackhole', params: { particleCount: '250', speed: '5', particleSize: '10' } },
   { key: 'html/corrosive', params: { speedRaw: '10', color1: '#7eff00' } },
+  { key: 'html/arctic', params: { speed: '22', density: '100', size: '25', fade: '55' } },
+  { key: 'html/christmas', params: { speedRaw: '25', snowAmount: '50', colorCycleSpeed: '50', sunColor: '#002776', snowColor: '#FFFFFF' } },
+  { key: 'html/cyber-rain', params: { effectSpeed: '30', barWidth: '15', col1: '#FFFF00', col2: '#0693ff' }, feed: [{ action: 'keyOn', value: 'true' }, { action: 'tap', value: { x: 200, y: 150 } }] },
 ];

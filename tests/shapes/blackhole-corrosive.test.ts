@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import blackhole, { FrameLimiter, Particle, RENDER_INTERVAL, colourLibrary } from '../../src/renderer/main_window/html/blackhole';
 import corrosive from '../../src/renderer/main_window/html/corrosive';
-import { mountPage, type DrawCall } from '../colour-field/recorder';
+import { mountPage, type DrawCall } from '../harness/recorder';
 
 afterEach(() => vi.restoreAllMocks());
 

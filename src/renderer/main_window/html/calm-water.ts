@@ -1,8 +1,5 @@
 // Five drifting sine lines under a translucent veil, with triple rings that float and grow.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, numberParam, random, randomInt, type ConfigOf } from './kit';
-import { addCircleOnCanvas } from './kit/circle';
-import { walkEndFirst } from './kit/lists';
-import { SineLines } from './kit/sine-lines';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, SineLines, addCircleOnCanvas, colourParam, definePage, numberParam, random, randomInt, walkEndFirst, type ConfigOf } from './kit';
 
 export const params = [
   colourParam('bgColor', '#000f61'),

@@ -1,9 +1,6 @@
 // Dark sine lines scrolling left under rings in three greens that rise or fall, drift sideways and
 // grow to a random size, over a trail fill.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, FOUR_COLOURS_AND_SPEED_KEYS, SCALE, colourParam, definePage, numberParam, random, randomInt } from './kit';
-import { addCircleOnCanvas } from './kit/circle';
-import { walkEndFirst } from './kit/lists';
-import { SineLines } from './kit/sine-lines';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, FOUR_COLOURS_AND_SPEED_KEYS, SCALE, SineLines, addCircleOnCanvas, colourParam, definePage, numberParam, random, randomInt, topUp, walkEndFirst } from './kit';
 
 export const params = [
   colourParam('bgColor', '#119600'),
@@ -72,7 +69,7 @@ export default definePage({
     const updateColors = () => {
       colors = [config.color1, config.color2, config.color3];
     };
-    const pair = () => effects.push(new Square('down'), new Square('up'));
+    const pair = () => [new Square('down'), new Square('up')];
     return {
       reset() {
         effects = [];
@@ -81,7 +78,7 @@ export default definePage({
         ctx.clearRect(0, 0, W, H);
         ctx.fillStyle = config.bgColor;
         ctx.fillRect(0, 0, W, H);
-        for (let i = 0; i < START_PAIRS; i++) pair();
+        for (let i = 0; i < START_PAIRS; i++) effects.push(...pair());
       },
       changed(key) {
         if (key === 'color1' || key === 'color2' || key === 'color3') updateColors();
@@ -93,7 +90,7 @@ export default definePage({
           ctx.fillStyle = config.bgColor + '22';
           ctx.fillRect(0, 0, W, H);
         }
-        if (effects.length < RING_TARGET) pair();
+        topUp(effects, RING_TARGET, pair);
         walkEndFirst(effects, (ring) => {
           ring.Draw(ctx, colors, config.speedRaw);
           return ring.IsFinished();

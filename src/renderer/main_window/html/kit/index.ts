@@ -63,6 +63,8 @@
  *   (x, y, xs, ys, path, colour in design units; a negative factor mirrors).
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
  *   `showSurface` (copied onto the page's canvas in one step), `Surface`.
+ * Sine lines (sine-lines.ts): `SineLines` (the five `plotSine` lines of calm-water and corrosive at
+ *   a phase, copied from images per sub-pixel phase).
  * Wandering stroke (wander-stroke.ts): `WanderStroke`, `WanderStrokeOptions` (crack and camouflage pages).
  * Gradients (gradient.ts): `addStop` (a colour stop from an unchecked colour text; one the
  *   surface cannot read is left out instead of throwing mid-frame), `AxisFill` (a horizontal or
@@ -92,3 +94,4 @@ export * from './circle';
 export * from './sprites';
 export * from './path';
 export * from './surface';
+export * from './sine-lines';
