@@ -3,6 +3,14 @@
 import type { PageRow } from './pages';
 
 export const SHAPES_PAGES: PageRow[] = [
+  {
+    key: 'html/candy-corn',
+    params: { speedRaw: '50', numberOfCorn: '150', cornDirection: 'Both', bgColor: '#1c0700', color1: '#ff6600', color2: '#ffe600', color3: '#ffffff' },
+    feed: [{ action: 'tap', value: { x: 200, y: 300 } }],
+    restart: [{ action: 'cornDirection', value: 'UP' }],
+  },
+  { key: 'html/dark-matter', params: { speed: '50', color1: '#6a00ff', color2: '#ff00cf', color3: '#190073' }, feed: [{ action: 'tap', value: { x: 400, y: 200 } }] },
+  { key: 'html/enigma', params: { speed: '20', size: '20', count: '250', bgColor: '#005200' }, feed: [{ action: 'tap', value: { x: 300, y: 100 } }] },
   { key: 'html/blackhole', params: { particleCount: '250', speed: '5', particleSize: '10' } },
   { key: 'html/corrosive', params: { speedRaw: '10', color1: '#7eff00' } },
   { key: 'html/arctic', params: { speed: '22', density: '100', size: '25', fade: '55' } },
