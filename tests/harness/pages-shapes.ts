@@ -16,4 +16,10 @@ export const SHAPES_PAGES: PageRow[] = [
   { key: 'html/arctic', params: { speed: '22', density: '100', size: '25', fade: '55' } },
   { key: 'html/christmas', params: { speedRaw: '25', snowAmount: '50', colorCycleSpeed: '50', sunColor: '#002776', snowColor: '#FFFFFF' } },
   { key: 'html/cyber-rain', params: { effectSpeed: '30', barWidth: '15', col1: '#FFFF00', col2: '#0693ff' }, feed: [{ action: 'keyOn', value: 'true' }, { action: 'tap', value: { x: 200, y: 150 } }] },
+  {
+    key: 'html/be-quiet',
+    params: { colorType: 'be quiet', cycleSpeed: '50', effectRotate: '0', backgroundColor: '#090500', bubble1Color: '#FF0000', bubble2Color: '#FFFF00' },
+  },
+  { key: 'html/cotton-candy', params: { speed: '30', bgColor1: '#540074', bgColor2: '#004a79', bgColor3: '#730073', color1: '#00ffff', color2: '#ff00ff' } },
+  { key: 'html/bloom', params: { speed: '3', bloomCount: '8', color: '#ff6699' }, restart: [{ action: 'bloomCount', value: '16' }] },
 ];

@@ -8,21 +8,22 @@ const entry = (parameters: Record<string, unknown>): EffectEntry => ({ key: 'htm
 
 /** Catalogue parameters no walk posts; their pages get them only from the settings panel. */
 const NOT_REPLAYED = new Set([
-  'arcCount', 'avgColorMode', 'bloomCount', 'brightness', 'candleFlicker', 'cellSize', 'colorLit', 'effectRotate', 'fg',
+  'arcCount', 'avgColorMode', 'brightness', 'candleFlicker', 'cellSize', 'colorLit', 'effectRotate', 'fg',
   'fireflyCount', 'fpsOptimization', 'gearCount', 'lightness', 'numberOfCereal', 'rainFade', 'snakeCount', 'stormSize',
   'syncSaturation', 'syncSpeed', 'tapColor', 'xPos', 'yPos',
 ]);
 
 describe('parameter replay', () => {
-  it('lists 254 distinct names', () => {
-    expect(PARAMETER_REPLAY_LIST).toHaveLength(254);
-    expect(new Set(PARAMETER_REPLAY_LIST).size).toBe(254);
+  it('lists 255 distinct names', () => {
+    expect(PARAMETER_REPLAY_LIST).toHaveLength(255);
+    expect(new Set(PARAMETER_REPLAY_LIST).size).toBe(255);
   });
 
   it.each([
     ['list order, not entry order', { color: '#ff0000', height: '20' }, [['height', '20'], ['color', '#ff0000']]],
     ['"0" and "false" are sent, empty text is not', { speed: '', density: '0', rainbow: 'false' }, [['density', '0'], ['rainbow', 'false']]],
     ['names off the list are passed over', { snakeCount: '6', speed: '3' }, [['speed', '3']]],
+    ['a stored bloom count is replayed, after the speed and colour', { bloomCount: '12', speed: '3', color: '#ff6699' }, [['color', '#ff6699'], ['speed', '3'], ['bloomCount', '12']]],
     ['values that are not text are passed over', { speed: 3, color: null, size: '4' }, [['size', '4']]],
   ])('%s', (_name, parameters, expected) => {
     expect(replayMessages(entry(parameters))).toEqual(expected);
