@@ -2,6 +2,7 @@
 // and what else the UI feeds the page. Every new effect page adds its row here.
 import { COLOUR_FIELD_PAGES } from './pages-colour-field';
 import { SHAPES_PAGES } from './pages-shapes';
+import { FALLING_PAGES } from './pages-falling';
 
 export interface PageRow {
   key: string;
@@ -22,6 +23,8 @@ export interface PageRow {
    * `search` (its English label), then clicked on the preview at `taps` (preview pixels).
    */
   e2e?: { search: string; taps?: { x: number; y: number }[] };
+  /** The heaviest panel settings, sent after `params`: the frame benchmark also measures the page with them. */
+  heavy?: Record<string, string>;
 }
 
 const level = (value: number) => ({ action: 'volume', value });
@@ -48,4 +51,5 @@ export const PAGES: PageRow[] = [
   { key: 'html/visor', params: { color: '#ff0066', speed: '30', trail: '50', barWidth: '20', bgColor: '#000000' } },
   ...COLOUR_FIELD_PAGES,
   ...SHAPES_PAGES,
+  ...FALLING_PAGES,
 ];

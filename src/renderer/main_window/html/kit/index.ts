@@ -58,7 +58,8 @@
  *   (one sprite or a group per call), `topUpChance`, `fillUp` (until full); `shrinkNewest`; walks
  *   newest first: `walkDrawThenTest`, `walkTestThenDraw` (`alive` or a page's test),
  *   `walkSwapRemove` (the last element takes a finished one's place); `SpritePool` (fixed count,
- *   re-made in place, rebuilt when the count changes); the tap sprite: `tapSprite`, `toDesign`.
+ *   re-made in place, rebuilt by `resize` when the count changes or by `rebuild` always); the tap
+ *   sprite: `tapSprite`, `toDesign`.
  * Vector outlines (path.ts): `pathShape` (SVG path data → Path2D, parsed once), `DrawPath`
  *   (x, y, xs, ys, path, colour in design units; a negative factor mirrors).
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
