@@ -2,6 +2,7 @@
 // and what else the UI feeds the page. Every new effect page adds its row here.
 import { COLOUR_FIELD_PAGES } from './pages-colour-field';
 import { PARTICLE_MID_PAGES } from './pages-particle-mid';
+import { SHAPES_PAGES } from './pages-shapes';
 import { FALLING_PAGES } from './pages-falling';
 import { GRID_PAGES } from './pages-grid';
 import { GEOMETRY_PAGES } from './pages-geometry';
@@ -57,6 +58,7 @@ export const PAGES: PageRow[] = [
   { key: 'html/visor', params: { color: '#ff0066', speed: '30', trail: '50', barWidth: '20', bgColor: '#000000' } },
   ...COLOUR_FIELD_PAGES,
   ...PARTICLE_MID_PAGES,
+  ...SHAPES_PAGES,
   ...FALLING_PAGES,
   ...GRID_PAGES,
   ...GEOMETRY_PAGES,

@@ -83,6 +83,8 @@
  * Disc layer (disc-layer.ts): `DiscLayer` (thousands of small translucent discs a frame written
  *   as pixels into one layer and laid over the canvas with one drawImage, source-over as if each
  *   had been filled: a canvas fill costs microseconds however small it is).
+ * Sine lines (sine-lines.ts): `SineLines` (the five `plotSine` lines of calm-water and corrosive at
+ *   a phase, copied from images per sub-pixel phase).
  * Wandering stroke (wander-stroke.ts): `WanderStroke`, `WanderStrokeOptions` (crack and camouflage pages).
  * Gradients (gradient.ts): `addStop` (a colour stop from an unchecked colour text; one the
  *   surface cannot read is left out instead of throwing mid-frame), `AxisFill` (a horizontal or
@@ -132,3 +134,4 @@ export * from './alpha';
 export * from './pixel-surface';
 export * from './tap-veil';
 export * from './cube-grid';
+export * from './sine-lines';

@@ -8,7 +8,7 @@ const entry = (parameters: Record<string, unknown>): EffectEntry => ({ key: 'htm
 
 /** Catalogue parameters no walk posts; their pages get them only from the settings panel. */
 const NOT_REPLAYED = new Set([
-  'avgColorMode', 'bloomCount', 'brightness', 'effectRotate', 'fpsOptimization', 'lightness', 'syncSaturation', 'syncSpeed',
+  'avgColorMode', 'brightness', 'effectRotate', 'fpsOptimization', 'lightness', 'syncSaturation', 'syncSpeed',
   'xPos', 'yPos',
 ]);
 
@@ -41,6 +41,7 @@ describe('parameter replay', () => {
     ['list order, not entry order', { color: '#ff0000', height: '20' }, [['height', '20'], ['color', '#ff0000']]],
     ['"0" and "false" are sent, empty text is not', { speed: '', density: '0', rainbow: 'false' }, [['density', '0'], ['rainbow', 'false']]],
     ['names off the list are passed over', { xPos: '6', speed: '3' }, [['speed', '3']]],
+    ['a stored bloom count is replayed, after the speed and colour', { bloomCount: '12', speed: '3', color: '#ff6699' }, [['color', '#ff6699'], ['speed', '3'], ['bloomCount', '12']]],
     ['values that are not text are passed over', { speed: 3, color: null, size: '4' }, [['size', '4']]],
   ])('%s', (_name, parameters, expected) => {
     expect(replayMessages(entry(parameters))).toEqual(expected);

@@ -7,7 +7,7 @@ export const PARAMETER_REPLAY_LIST: readonly string[] = [
   'magmaHex', 'hue1', 'hue2', 'hue3', 'speedRaw', 'speed', 'speedMovement', 'scale', 'nColors',
   'peakSize', 'bandSize', 'gapSize', 'barCount', 'barWidth', 'barAmount', 'ballCount', 'density',
   'fade', 'backgroundFade', 'effectSpeed', 'waveWidth', 'delay', 'frontColor', 'lowColor',
-  'highColor', 'size', 'cubeSize', 'count', 'frames', 'flHeight', 'fireworkCount', 'amplitude',
+  'highColor', 'size', 'cubeSize', 'count', 'bloomCount', 'frames', 'flHeight', 'fireworkCount', 'amplitude',
   'frequency', 'starCount', 'intensity', 'complexity', 'colorShift', 'segments', 'rippleCount',
   'ringCount', 'meteorCount', 'trailLength', 'particleCount', 'particleSize', 'sparkleCount',
   'dotCount', 'connectionDistance', 'beamCount', 'bubbleCount', 'confettiCount', 'blockSize',
