@@ -39,7 +39,9 @@ export function getXandYAtTotalChainPercentage(p: number, k = K): { x: number; y
   if (p < 38) return { x: step * p, y: 0, angle: 0 };
   if (p < 50) return { x: 100 * k, y: step * (p - 38), angle: 90 };
   if (p < 88) return { x: 100 * k - step * (p - 50), y: 30 * k, angle: 180 };
-  const [x, y] = getCubicBezierXYatPercent([0, 30 * k], [-25 * k, 25 * k], [-25 * k, 5 * k], [0, 0], (p - 88) / 12);
+  // The closing curve is taken in the units of the straight runs, so the chain goes round the
+  // bar's end without a jump back to the start.
+  const [x, y] = getCubicBezierXYatPercent([0, 30 * k], [-25 * k, 25 * k], [-25 * k, 5 * k], [0, 0], (p - 88) / 12).map((v) => v / 1.875);
   return { x, y, angle: 180 + (180 * (p - 88)) / 12 };
 }
 
