@@ -12,14 +12,18 @@ export class FrameLoop {
   private handle: number | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private running = false;
+  /** Counts starts, so a frame can tell that `beforeFrame` restarted the loop (which drew already). */
+  private starts = 0;
 
   /**
    * One frame per animation frame, or, with `intervalMs`, one per tick of a repeating timer (the
-   * few pages that run on a timer).
+   * few pages that run on a timer). `beforeFrame` runs first in each of them: the work that
+   * messages left for the frame; when it restarts the loop, that restart's frame is the frame.
    */
   constructor(
     private readonly frame: (time: number) => void,
     private readonly intervalMs?: number,
+    private readonly beforeFrame?: () => void,
   ) {}
 
   get isRunning(): boolean {
@@ -30,8 +34,11 @@ export class FrameLoop {
   start(drawNow = true): void {
     if (this.running) return;
     this.running = true;
+    this.starts++;
     if (this.intervalMs !== undefined) {
-      this.timer = setInterval(() => this.draw(performance.now()), this.intervalMs);
+      this.timer = setInterval(() => {
+        if (this.prepared()) this.draw(performance.now());
+      }, this.intervalMs);
       if (drawNow) this.draw(0);
       return;
     }
@@ -55,8 +62,20 @@ export class FrameLoop {
 
   private readonly onFrame = (time: number): void => {
     this.handle = null;
-    if (this.running) this.tick(time);
+    if (this.running && this.prepared()) this.tick(time);
   };
+
+  /** Runs `beforeFrame`; answers whether this frame is still to be drawn (no restart, no stop). */
+  private prepared(): boolean {
+    if (!this.beforeFrame) return true;
+    const starts = this.starts;
+    try {
+      this.beforeFrame();
+    } catch (error) {
+      reportOnce('frame', error);
+    }
+    return this.running && this.starts === starts;
+  }
 
   // The next frame is asked for before drawing, so a failing frame cannot end the loop.
   private tick(time: number): void {
