@@ -1,6 +1,9 @@
 // One row per page key: the parameters the UI sends after each load (as the catalogue stores them)
 // and what else the UI feeds the page. Every new effect page adds its row here.
 import { COLOUR_FIELD_PAGES } from './pages-colour-field';
+import { FALLING_PAGES } from './pages-falling';
+import { GRID_PAGES } from './pages-grid';
+import { GEOMETRY_PAGES } from './pages-geometry';
 
 export interface PageRow {
   key: string;
@@ -16,6 +19,13 @@ export interface PageRow {
   allow?: string[];
   /** false when the page reads none of its catalogue parameters (they steer the UI). */
   readsParams?: boolean;
+  /**
+   * Marks the family's page for the running-application test: chosen in the effect picker by
+   * `search` (its English label), then clicked on the preview at `taps` (preview pixels).
+   */
+  e2e?: { search: string; taps?: { x: number; y: number }[] };
+  /** The heaviest panel settings, sent after `params`: the frame benchmark also measures the page with them. */
+  heavy?: Record<string, string>;
 }
 
 const level = (value: number) => ({ action: 'volume', value });
@@ -41,4 +51,7 @@ export const PAGES: PageRow[] = [
   { key: 'html/static-color', params: { color: '#000000' } },
   { key: 'html/visor', params: { color: '#ff0066', speed: '30', trail: '50', barWidth: '20', bgColor: '#000000' } },
   ...COLOUR_FIELD_PAGES,
+  ...FALLING_PAGES,
+  ...GRID_PAGES,
+  ...GEOMETRY_PAGES,
 ];

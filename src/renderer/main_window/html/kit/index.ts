@@ -22,7 +22,8 @@
  *
  * Page shapes and start-up (page.ts): `definePage`, `runPage`, `firstCanvas`, `PageShape`
  *   (`full`, `compact`, `deferred`, `audio`, `still`), `PageDef` (`tapDefault`: a point or a
- *   function giving one per tap, such as a random point), `PageEnv` (canvas, ctx, config, W, H,
+ *   function giving one per tap, such as a random point; `canvas`: the canvas id and an opaque
+ *   context set up for frequent read-back), `PageEnv` (canvas, ctx, config, W, H,
  *   loop, reset, restart), `PageHooks` (frame, reset, start, changed(key, previous), updated(key,
  *   value): after every key a listener hands on, unknown keys and `tap` included, for pages that
  *   restart on any message; tap, volume, barCount, message). The pieces `runPage` is made of, for
@@ -34,8 +35,10 @@
  *   just before that frame draws; a message of another action runs what is held first. Values
  *   are stored at once. So a burst of count messages costs one rebuild per frame.
  * Frame loop (loop.ts): `FrameLoop` (start(drawNow) / stop; one pending frame, or one repeating
- *   timer with `intervalMs`, chosen by `PageDef.frameTimerMs`; `beforeFrame` runs first in each
- *   frame, and a restart it makes is that frame), `reportOnce`.
+ *   timer with `intervalMs`, chosen by `PageDef.frameTimerMs`; draws from a timer at the measured
+ *   display rate while animation frames stop coming, as in a hidden window; `beforeFrame` runs
+ *   first in each frame, and a restart it makes is that frame), `paintSoon` (one paint at the
+ *   next animation frame, or from a timer in a hidden window), `reportOnce`.
  * Listener kinds (listeners.ts): `fixedKeyListener`, `anyKeyListener`, `compactListener`,
  *   `deferredListener`, `switchListener`, `audioListener` (+ `audioLevel`), `listenToParent`
  *   (messages from any window but the parent are ignored), the fixed key lists
@@ -68,11 +71,17 @@
  *   (one sprite or a group per call), `topUpChance`, `fillUp` (until full); `shrinkNewest`; walks
  *   newest first: `walkDrawThenTest`, `walkTestThenDraw` (`alive` or a page's test),
  *   `walkSwapRemove` (the last element takes a finished one's place); `SpritePool` (fixed count,
- *   re-made in place, rebuilt when the count changes); the tap sprite: `tapSprite`, `toDesign`.
+ *   re-made in place, rebuilt by `resize` when the count changes or by `rebuild` always); the tap
+ *   sprite: `tapSprite`, `toDesign`.
+ * Fire pages (fire.ts): `fireGrid` (heats 0..35, the bottom row `MAX_HEAT`), `spreadFire` (one pass
+ *   of rising, left drift and random cooling, in place: the heat rises a row), `spreadFireUpward`
+ *   (the same spread row by row from the bottom: the heat rises through the whole height), `fireInterval` (the step interval of a speed).
  * Vector outlines (path.ts): `pathShape` (SVG path data → Path2D, parsed once), `DrawPath`
  *   (x, y, xs, ys, path, colour in design units; a negative factor mirrors).
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
  *   `showSurface` (copied onto the page's canvas in one step), `Surface`.
+ * Turned figures (turned-figure.ts): `TurnedFigure` (a figure that only turns from frame to frame,
+ *   drawn once per setting and copied turned: the lollipop arms, the spiral-rainbow wheel).
  * Wandering stroke (wander-stroke.ts): `WanderStroke`, `WanderStrokeOptions` (crack and camouflage pages).
  * Gradients (gradient.ts): `addStop` (a colour stop from an unchecked colour text; one the
  *   surface cannot read is left out instead of throwing mid-frame), `AxisFill` (a horizontal or
@@ -102,3 +111,5 @@ export * from './circle';
 export * from './sprites';
 export * from './path';
 export * from './surface';
+export * from './fire';
+export * from './turned-figure';

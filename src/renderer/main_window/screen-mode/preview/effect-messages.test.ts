@@ -8,21 +8,30 @@ const entry = (parameters: Record<string, unknown>): EffectEntry => ({ key: 'htm
 
 /** Catalogue parameters no walk posts; their pages get them only from the settings panel. */
 const NOT_REPLAYED = new Set([
-  'arcCount', 'avgColorMode', 'bloomCount', 'brightness', 'candleFlicker', 'cellSize', 'colorLit', 'effectRotate', 'fg',
-  'fireflyCount', 'fpsOptimization', 'gearCount', 'lightness', 'numberOfCereal', 'rainFade', 'snakeCount', 'stormSize',
+  'avgColorMode', 'bloomCount', 'brightness', 'candleFlicker', 'colorLit', 'effectRotate',
+  'fireflyCount', 'fpsOptimization', 'lightness', 'numberOfCereal', 'rainFade', 'stormSize',
   'syncSaturation', 'syncSpeed', 'tapColor', 'xPos', 'yPos',
 ]);
 
 describe('parameter replay', () => {
-  it('lists 254 distinct names', () => {
-    expect(PARAMETER_REPLAY_LIST).toHaveLength(254);
-    expect(new Set(PARAMETER_REPLAY_LIST).size).toBe(254);
+  it('lists 259 distinct names: the 254 of the load replay and the stored keys added at its end', () => {
+    expect(PARAMETER_REPLAY_LIST).toHaveLength(259);
+    expect(new Set(PARAMETER_REPLAY_LIST).size).toBe(259);
+  });
+
+  it.each([
+    ['html/spin', 'fg', '#ff8800'],
+    ['html/electric', 'arcCount', '9'],
+    ['html/clock', 'gearCount', '2'],
+  ])('brings the stored %s %s to the page on load', (key, name, value) => {
+    expect(replayMessages({ key, label: 'x', parameters: { [name]: value } } as EffectEntry)).toEqual([[name, value]]);
   });
 
   it.each([
     ['list order, not entry order', { color: '#ff0000', height: '20' }, [['height', '20'], ['color', '#ff0000']]],
     ['"0" and "false" are sent, empty text is not', { speed: '', density: '0', rainbow: 'false' }, [['density', '0'], ['rainbow', 'false']]],
-    ['names off the list are passed over', { snakeCount: '6', speed: '3' }, [['speed', '3']]],
+    ['names off the list are passed over', { fireflyCount: '6', speed: '3' }, [['speed', '3']]],
+    ['a stored cell size and snake count reach their pages', { snakeCount: '6', cellSize: '12', speed: '3' }, [['speed', '3'], ['cellSize', '12'], ['snakeCount', '6']]],
     ['values that are not text are passed over', { speed: 3, color: null, size: '4' }, [['size', '4']]],
   ])('%s', (_name, parameters, expected) => {
     expect(replayMessages(entry(parameters))).toEqual(expected);
