@@ -1,23 +1,14 @@
 // Bursts of messages in real Chromium: whatever arrives between two frames, the rebuilds the
 // messages cause run at most once per frame and the page keeps drawing; a value that would make
 // every frame slow is not taken.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Harness, type PageRun } from './harness';
-import { MONITOR, SEED } from './contract';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { MONITOR } from './contract';
+import type { PageRun } from './harness';
+import { sharedPageRun } from './shared-run';
 
-let harness: Harness;
+const shared = sharedPageRun();
 let run: PageRun;
-beforeAll(async () => {
-  harness = await Harness.start();
-  run = await harness.open(null, { seed: SEED });
-});
-afterAll(async () => {
-  await run?.close();
-  await harness?.close();
-});
-afterEach(async () => {
-  expect((await run.stats()).errors).toEqual([]);
-});
+beforeAll(() => void (run = shared.run));
 
 const BURST = 20_000;
 const set = (action: string, value: unknown) => ({ action, value });
