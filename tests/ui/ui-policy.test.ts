@@ -15,7 +15,7 @@ describe.skipIf(!chromium)('content policy of the UI page', () => {
   const violations = () => page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
 
   beforeAll(async () => {
-    app = await startRunningApp('light', 'kelvaron-policy-');
+    app = await startRunningApp('light,hubV2', 'kelvaron-policy-');
     page = app.page;
     await page.getByTestId('side-nav').waitFor({ timeout: 30_000 });
     // The browser's own record of policy issues, those of the page's start included.
@@ -42,7 +42,7 @@ describe.skipIf(!chromium)('content policy of the UI page', () => {
     await page.keyboard.type('Static');
     await page.keyboard.press('Enter');
     await expect.poll(() => page.frames().some((f) => f.url().includes('/html/')), { timeout: 15_000 }).toBe(true);
-    for (const label of ['Classic Mode', 'Settings', 'System Info']) {
+    for (const label of ['Async Controller', 'Classic Mode', 'Settings', 'System Info']) {
       await page.locator('[data-testid="side-nav"] a', { hasText: label }).click({ timeout: 10_000 });
       await page.getByTestId('side-nav').waitFor();
     }
