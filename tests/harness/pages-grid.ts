@@ -16,4 +16,12 @@ export const GRID_PAGES: PageRow[] = [
   { key: 'html/snake', params: { speed: '3', snakeCount: '4' }, restart: [{ action: 'snakeCount', value: '8' }], heavy: { snakeCount: '8', speed: '10' } },
   { key: 'html/plasma', params: { speed: '3', complexity: '3', colorShift: '5' }, heavy: { complexity: '5', colorShift: '10' } },
   { key: 'html/hexagon', params: { speed: '3', size: '30' }, restart: [{ action: 'size', value: '15' }], heavy: { size: '15' } },
+  {
+    key: 'html/building-blocks',
+    params: { height: '20', color: '#ffff00', speed: '5' },
+    restart: [{ action: 'height', value: '60' }, { action: 'height', value: '10' }],
+    heavy: { height: '10', speed: '10' },
+  },
+  { key: 'html/rainbow-blocks', params: { speed: '8' }, heavy: { speed: '20' } },
+  { key: 'html/matrix-rain', params: { color: '#00ff41', speed: '4', density: '30' }, restart: [{ action: 'density', value: '60' }], heavy: { density: '60', speed: '10' } },
 ];
