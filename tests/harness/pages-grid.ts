@@ -24,4 +24,22 @@ export const GRID_PAGES: PageRow[] = [
   },
   { key: 'html/rainbow-blocks', params: { speed: '8' }, heavy: { speed: '20' } },
   { key: 'html/matrix-rain', params: { color: '#00ff41', speed: '4', density: '30' }, restart: [{ action: 'density', value: '60' }], heavy: { density: '60', speed: '10' } },
+  {
+    key: 'html/pixel-fill',
+    params: {
+      fillMethod: 'Random',
+      fillColor: 'Vertical Rainbow',
+      backgroundColor: '#202020',
+      scale: '10',
+      fillSpeed: '3',
+      fadeInSpeed: '5',
+      fadeOutSpeed: '5',
+      color1: '#00efff',
+      color2: '#ff00cf',
+      color3: '#00e8ff',
+      color4: '#00b1ff',
+    },
+    restart: [{ action: 'fillMethod', value: 'Outward Spiral' }, { action: 'fillColor', value: '4-Color Gradient' }, { action: 'scale', value: '1' }],
+    heavy: { scale: '1', fillSpeed: '10', fillColor: '4-Color Gradient' },
+  },
 ];

@@ -65,7 +65,8 @@
  * Vector outlines (path.ts): `pathShape` (SVG path data → Path2D, parsed once), `DrawPath`
  *   (x, y, xs, ys, path, colour in design units; a negative factor mirrors).
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
- *   `showSurface` (copied onto the page's canvas in one step), `Surface`.
+ *   `showSurface` (copied onto the page's canvas in one step), `Surface`; `surfaceColour` (a colour
+ *   text's channels as the surface reads it, for pages that paint pixels themselves), `RGBA`.
  * Wandering stroke (wander-stroke.ts): `WanderStroke`, `WanderStrokeOptions` (crack and camouflage pages).
  * Gradients (gradient.ts): `addStop` (a colour stop from an unchecked colour text; one the
  *   surface cannot read is left out instead of throwing mid-frame), `AxisFill` (a horizontal or
