@@ -87,7 +87,6 @@
  * Path streaks (path-streak.ts): `PathStreak` (a head running along a path of points over a fixed
  *   time, trailed by `quality` vertices; `vertices`, `draw`, `lifetime` 0 once run), `PathPoint`.
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
- *   `showSurface` (copied onto the page's canvas in one step), `Surface`.
  * Turned figures (turned-figure.ts): `TurnedFigure` (a figure that only turns from frame to frame,
  *   drawn once per setting and copied turned: the lollipop arms, the spiral-rainbow wheel).
  * Alpha digits (alpha.ts): `addAlpha` (opacity appended to a colour text as two upper-case
@@ -97,6 +96,8 @@
  *   had been filled: a canvas fill costs microseconds however small it is).
  * Sine lines (sine-lines.ts): `SineLines` (the five `plotSine` lines of calm-water and corrosive at
  *   a phase, copied from images per sub-pixel phase).
+ *   `showSurface` (copied onto the page's canvas in one step), `Surface`; `surfaceColour` (a colour
+ *   text's channels as the surface reads it, for pages that paint pixels themselves), `RGBA`.
  * Wandering stroke (wander-stroke.ts): `WanderStroke`, `WanderStrokeOptions` (crack and camouflage pages).
  * Gradients (gradient.ts): `addStop` (a colour stop from an unchecked colour text; one the
  *   surface cannot read is left out instead of throwing mid-frame), `AxisFill` (a horizontal or
