@@ -26,6 +26,12 @@ export const GEOMETRY_PAGES: PageRow[] = [
   { key: 'html/laser', params: { speed: '4', beamCount: '6', color: '#ff0000' }, restart: [{ action: 'beamCount', value: '12' }] },
   { key: 'html/electric', params: { speed: '4', arcCount: '5', color: '#00ff88' } },
   { key: 'html/flame', params: { speed: '4', intensity: '3' } },
+  { key: 'html/clock', params: { speed: '3', gearCount: '5', color: '#ffaa44' } },
+  { key: 'html/cosmic-web', params: { speed: '3', nodeCount: '50' }, restart: [{ action: 'nodeCount', value: '100' }] },
+  {
+    key: 'html/dna',
+    params: { helixColor: '#00ff00', backgroundColor: '#000000', colorCycleSpeed: '50', speed: '50', horizontalSpread: '1', verticalSpread: '50', linkSize: '3' },
+  },
 ];
 
 /** The heaviest panel setting of each page (pages whose defaults are already their heaviest have none). */
@@ -49,4 +55,8 @@ export const GEOMETRY_HEAVY: PageRow[] = [
   { key: 'html/laser', params: { speed: '10', beamCount: '12' } },
   { key: 'html/electric', params: { speed: '10', arcCount: '10' } },
   { key: 'html/flame', params: { speed: '10', intensity: '5' } },
+  { key: 'html/clock', params: { speed: '10', gearCount: '10' } },
+  // the most nodes: the most filaments
+  { key: 'html/cosmic-web', params: { speed: '10', nodeCount: '100' } },
+  { key: 'html/dna', params: { speed: '100', verticalSpread: '75', linkSize: '10', colorCycleSpeed: '100' } },
 ];
