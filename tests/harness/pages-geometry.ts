@@ -32,6 +32,26 @@ export const GEOMETRY_PAGES: PageRow[] = [
     key: 'html/dna',
     params: { helixColor: '#00ff00', backgroundColor: '#000000', colorCycleSpeed: '50', speed: '50', horizontalSpread: '1', verticalSpread: '50', linkSize: '3' },
   },
+  {
+    key: 'html/radar',
+    params: {
+      fgColor: '#00ff2a',
+      bColor: '#ffffff',
+      rColor: '#ffffff',
+      bgColor: '#001704',
+      rainbowMode: 'false',
+      trail: '20',
+      speed: '20',
+      enableBlips: 'true',
+      enableRipples: 'true',
+      moveBlips: 'true',
+      blipSize: '10',
+    },
+  },
+  {
+    key: 'html/vibe',
+    params: { pulseShape: 'Circle', pulseType: 'Solid', featheredEdge: 'false', speed: '1', xCoord: '300', yCoord: '300', minRadius: '10', maxRadius: '200', shapeColor: '#1396FF', bg: '#4300D3' },
+  },
 ];
 
 /** The heaviest panel setting of each page (pages whose defaults are already their heaviest have none). */
@@ -59,4 +79,7 @@ export const GEOMETRY_HEAVY: PageRow[] = [
   // the most nodes: the most filaments
   { key: 'html/cosmic-web', params: { speed: '10', nodeCount: '100' } },
   { key: 'html/dna', params: { speed: '100', verticalSpread: '75', linkSize: '10', colorCycleSpeed: '100' } },
+  { key: 'html/radar', params: { rainbowMode: 'true', speed: '100', blipSize: '30' } },
+  // the feathered wave fills its shape twice, the second time erasing
+  { key: 'html/vibe', params: { pulseShape: 'Heart', pulseType: 'Rainbow Wave', featheredEdge: 'true', speed: '10', maxRadius: '400' } },
 ];
