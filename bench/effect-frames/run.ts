@@ -1,17 +1,15 @@
 // Frame time of every built effect page in headless Chromium (software rendering): 300 frames per
-// page at its catalogue parameters, against the 16.7 ms budget of one frame at 60 Hz.
+// page at its catalogue parameters (and again at its heaviest panel settings, where its harness
+// row names them), against the 16.7 ms budget of one frame at 60 Hz.
 //   node scripts/build.mjs && npx tsx bench/effect-frames/run.ts [page-key-filter] [--baseline DIR] [--rounds N]
 // With --baseline, the pages built in DIR (a copy of an earlier dist/renderer) run in the same
 // browser, alternating with the current build page by page, and their medians print beside.
 // With --rounds, each page runs N times (alternating with its baseline) and the run with the
 // middle median is shown.
-// Pages whose heaviest panel settings cost more than their defaults run a second time with
-// those settings (the rows marked "heavy").
 // A frame is timed from the animation-frame callback until its pixels can be read back (a 1-pixel
 // read forces the drawing to complete, as the screen-mode page's sampling does).
 import { Harness } from '../../tests/harness/harness';
-import { PAGES, type PageRow } from '../../tests/harness/pages';
-import { GEOMETRY_HEAVY } from '../../tests/harness/pages-geometry';
+import { PAGES } from '../../tests/harness/pages';
 import { uiMessages, SEED } from '../../tests/harness/contract';
 
 const FRAMES = 300;
@@ -19,31 +17,28 @@ const WARM_UP = 20;
 const BUDGET_MS = 1000 / 60;
 const GOAL_RATIO = 0.25;
 
-/** The heavy settings over the row's own parameters, under the name "<key> heavy". */
-const HEAVY: Array<{ name: string; row: PageRow }> = GEOMETRY_HEAVY.map((heavy) => {
-  const row = PAGES.find((r) => r.key === heavy.key)!;
-  return { name: `${heavy.key} heavy`, row: { ...row, params: { ...row.params, ...heavy.params } } };
-});
-
 interface Row {
   key: string;
   median: number;
   worst: number;
 }
 
-async function measure(harness: Harness, key: string, row: PageRow): Promise<Row> {
-  const run = await harness.open(row.key, { seed: SEED, allow: row.allow });
+async function measure(harness: Harness, key: string, heavy = false): Promise<Row> {
+  const row = PAGES.find((r) => r.key === key)!;
+  const run = await harness.open(key, { seed: SEED, allow: row.allow });
   try {
     await run.post(...uiMessages(row));
+    if (heavy) await run.post(...Object.entries(row.heavy ?? {}).map(([action, value]) => ({ action, value })));
     // A page without a loop draws what it is fed: feed it before every frame.
     const refeed = row.loop === false ? (row.feed ?? []) : [];
+    const warmUp = heavy ? (row.heavyWarmUp ?? WARM_UP) : WARM_UP;
     const times: number[] = [];
-    for (let i = 0; i < WARM_UP + FRAMES; i++) {
+    for (let i = 0; i < warmUp + FRAMES; i++) {
       if (refeed.length) {
         await run.post(...refeed);
         await run.page.waitForFunction(() => ((document.querySelector('iframe') as HTMLIFrameElement).contentWindow as any).__harness.pending() > 0);
       }
-      const batch = refeed.length ? 1 : WARM_UP + FRAMES;
+      const batch = refeed.length ? 1 : warmUp + FRAMES;
       const measured = await run.page.evaluate((n) => {
         const frame = document.querySelector('iframe') as HTMLIFrameElement;
         const h = frame.contentWindow as any;
@@ -60,12 +55,15 @@ async function measure(harness: Harness, key: string, row: PageRow): Promise<Row
       times.push(...measured);
       i += batch - 1;
     }
-    const sample = times.slice(WARM_UP).sort((a, b) => a - b);
-    return { key, median: sample[Math.floor(sample.length / 2)], worst: sample[sample.length - 1] };
+    const sample = times.slice(warmUp).sort((a, b) => a - b);
+    return { key: heavy ? `${key} (heaviest)` : key, median: sample[Math.floor(sample.length / 2)], worst: sample[sample.length - 1] };
   } finally {
     await run.close();
   }
 }
+
+/** The goal: a median of at most a quarter of the budget, and no frame after warm-up over it. */
+const withinGoal = (r: Row) => r.median / BUDGET_MS <= GOAL_RATIO && r.worst <= BUDGET_MS;
 
 function parseArgs(argv: string[]): { filter: string; baseline: string | null; rounds: number } {
   let filter = '';
@@ -79,9 +77,6 @@ function parseArgs(argv: string[]): { filter: string; baseline: string | null; r
   return { filter, baseline, rounds };
 }
 
-/** The goal: the median within its share of the budget, and no frame after warm-up over the budget. */
-const within = (r: Row) => r.median / BUDGET_MS <= GOAL_RATIO && r.worst <= BUDGET_MS;
-
 /** The run of the middle median out of several rounds: a shared machine's slow spells fall out. */
 function middle(runs: Row[]): Row {
   return [...runs].sort((a, b) => a.median - b.median)[Math.floor(runs.length / 2)];
@@ -93,15 +88,16 @@ async function main() {
   const before = baseline ? await Harness.start(baseline) : null;
   const rows: Array<{ now: Row; before: Row | null }> = [];
   try {
-    const all = [...PAGES.map((row) => ({ name: row.key, row })), ...HEAVY];
-    for (const { name, row } of all.filter((p) => p.name.includes(filter))) {
-      const now: Row[] = [];
-      const old: Row[] = [];
-      for (let round = 0; round < rounds; round++) {
-        if (before) old.push(await measure(before, name, row));
-        now.push(await measure(harness, name, row));
+    for (const page of PAGES.filter((p) => p.key.includes(filter))) {
+      for (const heavy of page.heavy ? [false, true] : [false]) {
+        const now: Row[] = [];
+        const old: Row[] = [];
+        for (let round = 0; round < rounds; round++) {
+          if (before) old.push(await measure(before, page.key, heavy));
+          now.push(await measure(harness, page.key, heavy));
+        }
+        rows.push({ now: middle(now), before: before ? middle(old) : null });
       }
-      rows.push({ now: middle(now), before: before ? middle(old) : null });
     }
   } finally {
     await harness.close();
@@ -114,9 +110,9 @@ async function main() {
   for (const { now: r, before: b } of rows) {
     const ratio = r.median / BUDGET_MS;
     const old = b ? `  ${num(b.median)}       ` : '';
-    console.log(`${pad(r.key, 40)}${old}  ${num(r.median)}  ${num(r.worst)}  ${num(ratio)}       ${num(r.worst / BUDGET_MS)}     ${within(r) ? 'ok' : 'OVER'}`);
+    console.log(`${pad(r.key, 40)}${old}  ${num(r.median)}  ${num(r.worst)}  ${num(ratio)}       ${num(r.worst / BUDGET_MS)}     ${withinGoal(r) ? 'ok' : 'OVER'}`);
   }
-  const over = rows.filter((r) => !within(r.now));
+  const over = rows.filter((r) => !withinGoal(r.now));
   console.log(over.length ? `${over.length} page(s) over the goal: ${over.map((r) => r.now.key).join(', ')}` : 'every page within the goal');
 }
 

@@ -55,7 +55,7 @@ export const GEOMETRY_PAGES: PageRow[] = [
 ];
 
 /** The heaviest panel setting of each page (pages whose defaults are already their heaviest have none). */
-export const GEOMETRY_HEAVY: PageRow[] = [
+const GEOMETRY_HEAVY: PageRow[] = [
   { key: 'html/custom-spiral', params: { speed: '100', numColors: '4' } },
   { key: 'html/spin', params: { rainbow: 'true', speed: '100', size: '20', lineGap: '10' } },
   { key: 'html/lollipop', params: { speed: '10', spiralCount: '100', zoom: '1', numColors: '5' } },
@@ -83,3 +83,6 @@ export const GEOMETRY_HEAVY: PageRow[] = [
   // the feathered wave fills its shape twice, the second time erasing
   { key: 'html/vibe', params: { pulseShape: 'Heart', pulseType: 'Rainbow Wave', featheredEdge: 'true', speed: '10', maxRadius: '400' } },
 ];
+
+// The benchmark reads the heaviest settings from each row.
+for (const heavy of GEOMETRY_HEAVY) GEOMETRY_PAGES.find((row) => row.key === heavy.key)!.heavy = heavy.params;
