@@ -1,10 +1,15 @@
 // Harness rows of the geometry pages (spirals, rings and tunnels, radial, lines and beams,
-// mechanisms, radar, vibe): the catalogue parameters each page is sent after a load. The heavy
-// rows are the panel settings that cost each page the most, for the frame-time benchmark.
+// mechanisms, radar, vibe): the catalogue parameters each page is sent after a load, and the
+// panel settings that cost each page the most, for the frame-time benchmark.
 import type { PageRow } from './pages';
 
 export const GEOMETRY_PAGES: PageRow[] = [
-  { key: 'html/custom-spiral', params: { speed: '50', numColors: '4', color1: '#ff0000', color2: '#0000ff', color3: '#00ff00', color4: '#ffff00' } },
+  {
+    key: 'html/custom-spiral',
+    params: { speed: '50', numColors: '4', color1: '#ff0000', color2: '#0000ff', color3: '#00ff00', color4: '#ffff00' },
+    // the pinwheel turns under every light placed on the canvas
+    e2e: { search: 'Custom Spiral' },
+  },
   { key: 'html/spiral-rainbow', params: { speed: '5', xPos: '300', yPos: '300' } },
   { key: 'html/spin', params: { bg: '#000000', fg: '#0000ff', rainbow: 'true', colorSpeed: '3', reverse: 'false', speed: '50', size: '5', lineGap: '4' } },
   {
