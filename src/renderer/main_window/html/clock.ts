@@ -61,10 +61,7 @@ export default definePage({
       ctx.fill();
     };
     return {
-      start() {
-        ctx.fillStyle = '#000';
-        ctx.fillRect(0, 0, W, H);
-      },
+      // every frame starts opaque black, the first one included: no start steps
       frame() {
         ctx.fillStyle = '#000';
         ctx.fillRect(0, 0, W, H);
