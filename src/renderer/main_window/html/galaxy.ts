@@ -5,7 +5,7 @@ import { addStop, colourParam, definePage, numberParam, pc, random, type RGBReco
 export const params = [
   // The compact listener does not clamp; the guards keep a stray value from stalling the frame.
   numberParam('speed', 3, undefined, { guard: [-100, 100] }),
-  numberParam('starCount', 300, undefined, { guard: [0, 5000] }),
+  numberParam('starCount', 300, undefined, { guard: [0, 2000] }),
   colourParam('color', '#a855f7'),
 ] as const;
 

@@ -5,7 +5,7 @@ import { DiscLayer, definePage, hslToRgb, numberParam, random } from './kit';
 export const params = [
   // The compact listener does not clamp; the guards keep a stray value from stalling the frame.
   numberParam('speed', 4, undefined, { guard: [-100, 100] }),
-  numberParam('streakCount', 200, undefined, { guard: [0, 4000] }),
+  numberParam('streakCount', 200, undefined, { guard: [0, 2000] }),
 ] as const;
 
 const CX = 300;
