@@ -39,7 +39,8 @@
  *   `ParamSpec`, `ParamTable`, `ConfigOf`, `defaultsOf`, `catalogueOf`, `convertParam`, `Params`,
  *   `ListenerKind`. Numbers that read as no number or as Infinity keep the previous value; a
  *   `guard` range bounds counts and divisors under every listener kind; `read: 'number'` makes the
- *   switch listener read a key by plain numeric conversion, without its default for 0.
+ *   switch listener read a key by plain numeric conversion, `read: 'integer'` by integer parsing,
+ *   either without its default for 0.
  * Conversions (convert.ts): `toNumber` (numeric conversion), `parseInteger` (integer parse),
  *   `clamp`, `toSwitch`, `toChoice`, `finiteOr`, `isRecord`.
  * Design space and helpers (design.ts): `CANVAS_WIDTH`, `CANVAS_HEIGHT`, `SCALE` (1.875),
@@ -86,6 +87,9 @@
  *   `styleOrBlack` (a colour text the surface cannot read draws black).
  * Cube grid (cube-grid.ts): `CubeGrid` (n × n cells of 1.875² × size from the top-left corner,
  *   column by column, with the cell index of every pixel), `Cube`, `Pulse` (the whole-canvas glow).
+ * Tap-burst pages (tap-burst.ts): `TapBurst` (one sprite list over a trail of bgColor + "22" while
+ *   speedRaw is above 0, a top-up pair while short, a draw-then-test walk, a cap, start sprites at
+ *   the reset, a tap sprite while tapEffect is on), `TapBurstOptions`, `TapBurstConfig`.
  */
 export * from './convert';
 export * from './colour';
@@ -106,3 +110,4 @@ export * from './surface';
 export * from './pixel-surface';
 export * from './tap-veil';
 export * from './cube-grid';
+export * from './tap-burst';
