@@ -1,5 +1,5 @@
 // Fire-coloured squares shoot up and down over a trail; a tap sends out two rings.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, TapBurst, colourParam, definePage, numberParam, random, randomInt, switchParam, type ConfigOf, type Sprite } from './kit';
+import { BurstTap, CANVAS_HEIGHT, CANVAS_WIDTH, DrawStroke, SCALE, TapBurst, colourParam, definePage, numberParam, random, randomInt, switchParam, type ConfigOf, type Sprite } from './kit';
 
 export const params = [
   colourParam('bgColor', '#511500'),
@@ -57,33 +57,14 @@ export class Particle implements Sprite {
 }
 
 /** Two rings about the tap point, growing with the speed. */
-export class Tap implements Sprite {
-  readonly x: number;
-  readonly y: number;
+export class Tap extends BurstTap<Config> {
   radius = 1 * SCALE;
   lifetime = 100;
 
-  constructor(
-    private readonly scene: Scene,
-    ux: number,
-    uy: number,
-  ) {
-    this.x = ux * SCALE;
-    this.y = uy * SCALE;
-  }
-
   Draw(): void {
-    const { ctx, config } = this.scene;
-    ctx.lineWidth = RING_WIDTH;
-    for (const [r, colour] of [
-      [this.radius, config.color3],
-      [this.radius + 5 * SCALE, config.color4],
-    ] as const) {
-      ctx.beginPath();
-      ctx.arc(this.x, this.y, r, 0, Math.PI * 2);
-      ctx.strokeStyle = colour;
-      ctx.stroke();
-    }
+    const { ctx, config } = this.burst;
+    DrawStroke(ctx, this.x, this.y, this.radius, config.color3, RING_WIDTH, 1);
+    DrawStroke(ctx, this.x, this.y, this.radius + 5 * SCALE, config.color4, RING_WIDTH, 1);
     this.radius += 3 * (config.speedRaw / 5) * SCALE;
     this.lifetime -= 1;
   }

@@ -1,5 +1,6 @@
 // Blue bars drift sideways and grow longer over a trail; a tap leaves a white square for a moment.
 import {
+  BurstTap,
   CANVAS_HEIGHT,
   CANVAS_WIDTH,
   SCALE,
@@ -68,24 +69,13 @@ export class Particle implements Sprite {
 }
 
 /** A white square at the tap point for 51 frames. */
-export class Tap implements Sprite {
-  readonly x: number;
-  readonly y: number;
+export class Tap extends BurstTap<Config> {
   readonly size = 10 * SCALE;
   lifetime = 50;
 
-  constructor(
-    private readonly scene: Scene,
-    ux: number,
-    uy: number,
-  ) {
-    this.x = ux * SCALE;
-    this.y = uy * SCALE;
-  }
-
   Draw(): void {
-    this.scene.ctx.fillStyle = '#ffffff';
-    this.scene.ctx.fillRect(this.x, this.y, this.size, this.size);
+    this.burst.ctx.fillStyle = '#ffffff';
+    this.burst.ctx.fillRect(this.x, this.y, this.size, this.size);
     this.lifetime -= 1;
   }
 

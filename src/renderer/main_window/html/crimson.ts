@@ -1,6 +1,6 @@
 // Thick red rings rise from the bottom and sink from the top over a trail; a tap sends out a dark
 // ring edged in red.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, TapBurst, clamp, colourParam, definePage, numberParam, random, randomInt, switchParam, type ConfigOf, type Sprite } from './kit';
+import { BurstTap, CANVAS_HEIGHT, CANVAS_WIDTH, DrawStroke, SCALE, TapBurst, clamp, colourParam, definePage, numberParam, random, randomInt, switchParam, type ConfigOf, type Sprite } from './kit';
 
 export const params = [
   colourParam('bgColor', '#320000'),
@@ -16,14 +16,6 @@ type Scene = TapBurst<Config>;
 
 export const CAP: readonly [number, number] = [100, 60];
 const MARGIN = 100 * SCALE;
-
-function ring(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number, width: number, colour: string): void {
-  ctx.beginPath();
-  ctx.arc(x, y, radius, 0, Math.PI * 2);
-  ctx.lineWidth = width;
-  ctx.strokeStyle = colour;
-  ctx.stroke();
-}
 
 /** A ring: "down" (or no label) sinks from above the canvas; every other label rises, "up" from below it. */
 export class Particle implements Sprite {
@@ -48,7 +40,7 @@ export class Particle implements Sprite {
   Draw(): void {
     const { ctx, config, colors } = this.scene;
     const f = config.speedRaw / 100;
-    ring(ctx, this.x, this.y, this.radius, this.size, colors[this.ssi] + '88');
+    DrawStroke(ctx, this.x, this.y, this.radius, colors[this.ssi] + '88', this.size, 1);
     this.x += this.speedX * f;
     this.y += (this.down ? this.speedY : -this.speedY) * f;
     if (config.speedRaw > 0) this.radius += random(0.3, 1.5) * SCALE * f * 0.6;
@@ -61,25 +53,14 @@ export class Particle implements Sprite {
 }
 
 /** A wide dark ring with a thin color2 ring outside it. */
-export class Tap implements Sprite {
-  readonly x: number;
-  readonly y: number;
+export class Tap extends BurstTap<Config> {
   radius = 1 * SCALE;
   lifetime = 100;
 
-  constructor(
-    private readonly scene: Scene,
-    ux: number,
-    uy: number,
-  ) {
-    this.x = ux * SCALE;
-    this.y = uy * SCALE;
-  }
-
   Draw(): void {
-    const { ctx, config } = this.scene;
-    ring(ctx, this.x, this.y, this.radius, 20 * SCALE, '#000000cc');
-    ring(ctx, this.x, this.y, this.radius + 5 * SCALE, 5 * SCALE, config.color2);
+    const { ctx, config } = this.burst;
+    DrawStroke(ctx, this.x, this.y, this.radius, '#000000cc', 20 * SCALE, 1);
+    DrawStroke(ctx, this.x, this.y, this.radius + 5 * SCALE, config.color2, 5 * SCALE, 1);
     this.radius += 10 * (config.speedRaw / 100) * SCALE;
     this.lifetime -= 1;
   }

@@ -89,7 +89,8 @@
  *   column by column, with the cell index of every pixel), `Cube`, `Pulse` (the whole-canvas glow).
  * Tap-burst pages (tap-burst.ts): `TapBurst` (one sprite list over a trail of bgColor + "22" while
  *   speedRaw is above 0, a top-up pair while short, a draw-then-test walk, a cap, start sprites at
- *   the reset, a tap sprite while tapEffect is on), `TapBurstOptions`, `TapBurstConfig`.
+ *   the reset, a tap sprite while tapEffect is on), `TapBurstOptions`, `TapBurstConfig`, `BurstTap`
+ *   (a tap sprite made in design units, standing at the tapped pixel).
  */
 export * from './convert';
 export * from './colour';

@@ -1,7 +1,7 @@
 // The skeleton of the tap-burst particle pages (brimstone, cobalt, crimson): one sprite list of
 // particles and tap sprites over a trail fill in the background colour, a pair of particles
 // added per frame while the list is short, a draw-then-test walk and a cap.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, trailFill } from './design';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, trailFill } from './design';
 import { capOldest } from './lists';
 import { tapSprite, topUp, walkDrawThenTest, type Sprite } from './sprites';
 
@@ -62,4 +62,22 @@ export class TapBurst<C extends TapBurstConfig> {
     walkDrawThenTest(this.effects);
     capOldest(this.effects, this.options.cap[0], this.options.cap[1]);
   }
+}
+
+/** A tap sprite of these pages: made at a point in design units, it stands at that pixel. */
+export abstract class BurstTap<C extends TapBurstConfig> implements Sprite {
+  readonly x: number;
+  readonly y: number;
+
+  constructor(
+    protected readonly burst: TapBurst<C>,
+    ux: number,
+    uy: number,
+  ) {
+    this.x = ux * SCALE;
+    this.y = uy * SCALE;
+  }
+
+  abstract Draw(): void;
+  abstract IsFinished(): boolean;
 }
