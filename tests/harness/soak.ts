@@ -29,11 +29,12 @@ export interface SoakResult {
 
 /**
  * Soaks one page: `frames` frames after each value (and each tap), with the speed-like keys
- * (`speedKeys`) held at both ends for `longFrames` frames. Throws what the page throws.
+ * (`speedKeys`) held at both ends for `longFrames` frames; `timers` gives the page a frame clock
+ * (pages that time their frames). Throws what the page throws.
  */
-export function soak<P extends ParamTable>(def: PageDef<P>, options: { frames?: number; longFrames?: number; speedKeys?: string[]; seed?: number } = {}): SoakResult {
-  const { frames = 3, longFrames = 240, speedKeys = [], seed = 11 } = options;
-  const page = mountPage(def, { seed, start: true });
+export function soak<P extends ParamTable>(def: PageDef<P>, options: { frames?: number; longFrames?: number; speedKeys?: string[]; seed?: number; timers?: boolean } = {}): SoakResult {
+  const { frames = 3, longFrames = 240, speedKeys = [], seed = 11, timers = false } = options;
+  const page = mountPage(def, { seed, start: true, timers });
   let mostCalls = 0;
   const run = (n: number) => {
     for (let i = 0; i < n; i++) mostCalls = Math.max(mostCalls, page.frames(1).length);
