@@ -215,6 +215,17 @@ describe('christmas-tree', () => {
     expect(scene.colors).toEqual(palette);
   });
 
+  it.each([
+    ['beach', 0, [203, 68, 84]],
+    ['tessaline', 2, [270, 100, 100]],
+    ['kawaii', 5, [0, 100, 100]],
+    ['cottagecore', 3, [105, 11, 37]],
+    ['tetris', 5, [8, 100, 54]],
+  ])('palette %s entry %i is %j', (name, i, triple) => {
+    expect(colorPalettes[name]).toHaveLength(6);
+    expect(colorPalettes[name][i]).toEqual(triple);
+  });
+
   it('turns a custom colour that is not six hex digits into black and hue 0', () => {
     const { scene } = mount({ custom1Color: '#0f0', ColorMode: 'Custom' });
     scene.updateCustomColor();
