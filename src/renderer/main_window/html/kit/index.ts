@@ -49,10 +49,10 @@
  *   `ParamSpec`, `ParamTable`, `ConfigOf`, `defaultsOf`, `catalogueOf`, `convertParam`, `Params`,
  *   `ListenerKind`. Numbers that read as no number or as Infinity keep the previous value; a
  *   `guard` range bounds counts and divisors under every listener kind; `read: 'number'` makes the
- *   switch listener read a key by plain numeric conversion, without its default for 0. Every
- *   number key keeps `safeBound` under every listener kind (its guard, else its range widened by
- *   ten spans each way, else ±`NUMBER_LIMIT`), and a colour text longer than `MAX_COLOUR_TEXT`
- *   keeps the previous colour: no value makes a frame unbounded.
+ *   switch listener read a key by plain numeric conversion, `read: 'integer'` by integer parsing,
+ *   either without its default for 0. Every number key keeps `safeBound` under every listener kind
+ *   (its guard, else its range widened by ten spans each way, else ±`NUMBER_LIMIT`), and a colour
+ *   text longer than `MAX_COLOUR_TEXT` keeps the previous colour: no value makes a frame unbounded.
  * Conversions (convert.ts): `toNumber` (numeric conversion), `parseInteger` (integer parse),
  *   `clamp`, `toSwitch`, `toChoice`, `finiteOr`, `isRecord`.
  * Design space and helpers (design.ts): `CANVAS_WIDTH`, `CANVAS_HEIGHT`, `SCALE` (1.875),
@@ -87,6 +87,8 @@
  * Path streaks (path-streak.ts): `PathStreak` (a head running along a path of points over a fixed
  *   time, trailed by `quality` vertices; `vertices`, `draw`, `lifetime` 0 once run), `PathPoint`.
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
+ *   `showSurface` (copied onto the page's canvas in one step), `Surface`; `surfaceColour` (a colour
+ *   text's channels as the surface reads it, for pages that paint pixels themselves), `RGBA`.
  * Turned figures (turned-figure.ts): `TurnedFigure` (a figure that only turns from frame to frame,
  *   drawn once per setting and copied turned: the lollipop arms, the spiral-rainbow wheel).
  * Alpha digits (alpha.ts): `addAlpha` (opacity appended to a colour text as two upper-case
@@ -96,8 +98,6 @@
  *   had been filled: a canvas fill costs microseconds however small it is).
  * Sine lines (sine-lines.ts): `SineLines` (the five `plotSine` lines of calm-water and corrosive at
  *   a phase, copied from images per sub-pixel phase).
- *   `showSurface` (copied onto the page's canvas in one step), `Surface`; `surfaceColour` (a colour
- *   text's channels as the surface reads it, for pages that paint pixels themselves), `RGBA`.
  * Wandering stroke (wander-stroke.ts): `WanderStroke`, `WanderStrokeOptions` (crack and camouflage pages).
  * Gradients (gradient.ts): `addStop` (a colour stop from an unchecked colour text; one the
  *   surface cannot read is left out instead of throwing mid-frame), `AxisFill` (a horizontal or
@@ -120,6 +120,10 @@
  *   `styleOrBlack` (a colour text the surface cannot read draws black).
  * Cube grid (cube-grid.ts): `CubeGrid` (n × n cells of 1.875² × size from the top-left corner,
  *   column by column, with the cell index of every pixel), `Cube`, `Pulse` (the whole-canvas glow).
+ * Tap-burst pages (tap-burst.ts): `TapBurst` (one sprite list over a trail of bgColor + "22" while
+ *   speedRaw is above 0, a top-up pair while short, a draw-then-test walk, a cap, start sprites at
+ *   the reset, a tap sprite while tapEffect is on), `TapBurstOptions`, `TapBurstConfig`, `BurstTap`
+ *   (a tap sprite made in design units, standing at the tapped pixel).
  */
 export * from './convert';
 export * from './colour';
@@ -148,4 +152,5 @@ export * from './alpha';
 export * from './pixel-surface';
 export * from './tap-veil';
 export * from './cube-grid';
+export * from './tap-burst';
 export * from './sine-lines';

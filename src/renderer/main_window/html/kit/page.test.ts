@@ -58,23 +58,25 @@ describe('page setter hooks', () => {
 });
 
 describe('switch listener number reads', () => {
-  // value, then [integer parse with default, plain numeric conversion]
-  it.each<[unknown, number, number]>([
-    ['40', 40, 40],
-    ['0', 25, 0],
-    ['', 25, 0],
-    ['12.7', 12, 12.7],
-    ['30px', 30, 7], // not a number: the previous value stays
-    ['abc', 25, 7],
-    ['900', 80, 80],
-    ['-5', 0, 0],
-  ])('%j reads %d / %d', (value, parsed, plain) => {
-    const table = [numberParam('size', 25, [0, 80]), numberParam('count', 25, [0, 80], { read: 'number' })] as const;
+  // value, then [integer parse with default, plain numeric conversion, integer parse without default]
+  it.each<[unknown, number, number, number]>([
+    ['40', 40, 40, 40],
+    ['0', 25, 0, 0],
+    ['', 25, 0, 7],
+    ['12.7', 12, 12.7, 12],
+    ['30px', 30, 7, 30], // not a number: the previous value stays
+    ['abc', 25, 7, 7],
+    ['900', 80, 80, 80],
+    ['-5', 0, 0, 0],
+  ])('%j reads %d / %d / %d', (value, parsed, plain, integer) => {
+    const table = [numberParam('size', 25, [0, 80]), numberParam('count', 25, [0, 80], { read: 'number' }), numberParam('whole', 25, [0, 80], { read: 'integer' })] as const;
     const p = new Params(table, 'switch');
     p.config.count = 7;
+    p.config.whole = 7;
     p.set('size', value);
     p.set('count', value);
-    expect([p.config.size, p.config.count]).toEqual([parsed, plain]);
+    p.set('whole', value);
+    expect([p.config.size, p.config.count, p.config.whole]).toEqual([parsed, plain, integer]);
   });
 });
 

@@ -21,8 +21,11 @@ export interface NumberParam<N extends string = string> extends Base<N> {
   guard?: readonly [number, number];
   /** Whole-number keys. */
   whole?: 'round' | 'floor';
-  /** Switch listener: read by plain numeric conversion, without the default for 0 or not a number (then clamped). */
-  read?: 'number';
+  /**
+   * Switch listener: read by plain numeric conversion (`number`) or by integer parsing
+   * (`integer`), either without the default for 0 or not a number (then clamped).
+   */
+  read?: 'number' | 'integer';
 }
 export interface ColourParam<N extends string = string> extends Base<N> {
   kind: 'colour';
@@ -104,6 +107,7 @@ function convertNumber(spec: NumberParam, value: unknown, previous: number, list
       break;
     case 'switch':
       if (spec.read === 'number') n = toNumber(value);
+      else if (spec.read === 'integer') n = parseInteger(value);
       else {
         n = parseInteger(value);
         if (!n) n = spec.default; // 0 or NaN
