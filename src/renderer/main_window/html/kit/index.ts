@@ -22,14 +22,17 @@
  *
  * Page shapes and start-up (page.ts): `definePage`, `runPage`, `firstCanvas`, `PageShape`
  *   (`full`, `compact`, `deferred`, `audio`, `still`), `PageDef` (`tapDefault`: a point or a
- *   function giving one per tap, such as a random point), `PageEnv` (canvas, ctx, config, W, H,
+ *   function giving one per tap, such as a random point; `canvas`: the canvas id and an opaque
+ *   context set up for frequent read-back), `PageEnv` (canvas, ctx, config, W, H,
  *   loop, reset, restart), `PageHooks` (frame, reset, start, changed(key, previous), updated(key,
  *   value): after every key a listener hands on, unknown keys and `tap` included, for pages that
  *   restart on any message; tap, volume, barCount, message). The pieces `runPage` is made of, for
  *   the node recorder of the tests: `pageSetter` (`updateConfig`), `pageListener`, `pageTapPoint`,
  *   `startPage`.
  * Frame loop (loop.ts): `FrameLoop` (start(drawNow) / stop; one pending frame, or one repeating
- *   timer with `intervalMs`, chosen by `PageDef.frameTimerMs`), `reportOnce`.
+ *   timer with `intervalMs`, chosen by `PageDef.frameTimerMs`; draws from a timer at the measured
+ *   display rate while animation frames stop coming, as in a hidden window), `paintSoon` (one
+ *   paint at the next animation frame, or from a timer in a hidden window), `reportOnce`.
  * Listener kinds (listeners.ts): `fixedKeyListener`, `anyKeyListener`, `compactListener`,
  *   `deferredListener`, `switchListener`, `audioListener` (+ `audioLevel`), `listenToParent`
  *   (messages from any window but the parent are ignored), the fixed key lists
@@ -60,10 +63,26 @@
  *   `walkSwapRemove` (the last element takes a finished one's place); `SpritePool` (fixed count,
  *   re-made in place, rebuilt by `resize` when the count changes or by `rebuild` always); the tap
  *   sprite: `tapSprite`, `toDesign`.
+ * Fire pages (fire.ts): `fireGrid` (heats 0..35, the bottom row `MAX_HEAT`), `spreadFire` (one pass
+ *   of rising, left drift and random cooling, in place: the heat rises a row), `spreadFireUpward`
+ *   (the same spread row by row from the bottom: the heat rises through the whole height), `fireInterval` (the step interval of a speed).
+ * Drifting sprites (drift.ts): `Drift`, `newDrift` (above the top edge or anywhere on the canvas,
+ *   drifting up or down), `moveDrift`, `driftFinished` (lifetime or 100 units past its edge),
+ *   `DRIFT_MARGIN`, `threeColours` (the palette color1 to color3; peach, poison).
+ * Start ground (ground.ts): `clearTo` (the canvas cleared, then filled opaquely in one colour).
+ * HSL colour texts (hsl-text.ts): `hslText`, `hslaText` (hue modulo 360, saturation, lightness
+ *   and alpha held to their bounds, a non-number 0).
  * Vector outlines (path.ts): `pathShape` (SVG path data → Path2D, parsed once), `DrawPath`
  *   (x, y, xs, ys, path, colour in design units; a negative factor mirrors).
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
  *   `showSurface` (copied onto the page's canvas in one step), `Surface`.
+ * Turned figures (turned-figure.ts): `TurnedFigure` (a figure that only turns from frame to frame,
+ *   drawn once per setting and copied turned: the lollipop arms, the spiral-rainbow wheel).
+ * Alpha digits (alpha.ts): `addAlpha` (opacity appended to a colour text as two upper-case
+ *   digits; missing or zero counts as 1), `randomHex` (a random opacity byte "14" to "ff").
+ * Disc layer (disc-layer.ts): `DiscLayer` (thousands of small translucent discs a frame written
+ *   as pixels into one layer and laid over the canvas with one drawImage, source-over as if each
+ *   had been filled: a canvas fill costs microseconds however small it is).
  * Sine lines (sine-lines.ts): `SineLines` (the five `plotSine` lines of calm-water and corrosive at
  *   a phase, copied from images per sub-pixel phase).
  * Wandering stroke (wander-stroke.ts): `WanderStroke`, `WanderStrokeOptions` (crack and camouflage pages).
@@ -78,6 +97,16 @@
  *   [r, g, b] with a fallback argument), `hexToRgbNumber` (everything after the first character
  *   as one hex number, [r, g, b]; no digits black, three digits not expanded), `pc`,
  *   `rgbInterpolate`, `randomHexColour`, `hslToRgb`.
+ * Pixel buffer (pixel-surface.ts): `PixelSurface` (a page-sized buffer put in one draw: `fill`,
+ *   `fillRect` by pixel centres, `paintMap` from a cell index per pixel), `packRgb`, `unpackRgb`,
+ *   `mixPacked` (two [r, g, b] mixed unclamped, packed with each channel clamped): for pictures
+ *   of thousands of flat cells, where one fill per cell would cost the frame.
+ * Tap veil (tap-veil.ts): `TapVeil` (a tap darkens the picture by 0.2, holds, then thins by 0.01 a
+ *   frame; its sprites draw on it and stand still while it is gone), `TapSprite`, `RippleEffect`
+ *   (a stroked ring growing each drawn frame, finished a fixed time after it was made),
+ *   `styleOrBlack` (a colour text the surface cannot read draws black).
+ * Cube grid (cube-grid.ts): `CubeGrid` (n × n cells of 1.875² × size from the top-left corner,
+ *   column by column, with the cell index of every pixel), `Cube`, `Pulse` (the whole-canvas glow).
  */
 export * from './convert';
 export * from './colour';
@@ -95,4 +124,14 @@ export * from './circle';
 export * from './sprites';
 export * from './path';
 export * from './surface';
+export * from './fire';
+export * from './turned-figure';
+export * from './drift';
+export * from './hsl-text';
+export * from './ground';
+export * from './disc-layer';
+export * from './alpha';
+export * from './pixel-surface';
+export * from './tap-veil';
+export * from './cube-grid';
 export * from './sine-lines';

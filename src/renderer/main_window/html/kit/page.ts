@@ -81,6 +81,8 @@ export interface PageDef<P extends ParamTable = ParamTable> {
   frameTimerMs?: number;
   /** A background colour of the canvas element: shows only where the canvas is transparent, never in its pixels. */
   canvasBackground?: string;
+  /** The canvas element's id, and an opaque context set up for frequent read-back (a page that paints every pixel each frame). */
+  canvas?: { id?: string; opaque?: boolean };
   create(env: PageEnv<ConfigOf<P>>): PageHooks;
 }
 
@@ -89,7 +91,7 @@ export function definePage<const P extends ParamTable>(def: PageDef<P>): PageDef
 }
 
 /** The document's first canvas at 600 × 600 (made when the markup has none). */
-export function firstCanvas(): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
+export function firstCanvas(options: PageDef['canvas'] = {}): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
   let canvas = document.querySelector('canvas');
   if (!canvas) {
     canvas = document.createElement('canvas');
@@ -97,7 +99,8 @@ export function firstCanvas(): { canvas: HTMLCanvasElement; ctx: CanvasRendering
   }
   canvas.width = CANVAS_WIDTH;
   canvas.height = CANVAS_HEIGHT;
-  const ctx = canvas.getContext('2d');
+  if (options.id) canvas.id = options.id;
+  const ctx = options.opaque ? canvas.getContext('2d', { alpha: false, willReadFrequently: true }) : canvas.getContext('2d');
   if (!ctx) throw new Error('no 2-D context');
   return { canvas, ctx };
 }
@@ -190,7 +193,7 @@ export function startPage(def: Pick<PageDef, 'shape' | 'firstFrame'>, hooks: Pag
 export function runPage<P extends ParamTable>(def: PageDef<P>): void {
   const boot = () => {
     document.title = def.title;
-    const { canvas, ctx } = firstCanvas();
+    const { canvas, ctx } = firstCanvas(def.canvas);
     if (def.canvasBackground) canvas.style.background = def.canvasBackground;
     const params = new Params(def.params, def.listener === 'own' ? 'fixed-key' : def.listener);
     let hooks: PageHooks = {};
