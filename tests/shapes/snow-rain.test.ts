@@ -192,6 +192,18 @@ describe('cyber-rain', () => {
     vi.restoreAllMocks();
   });
 
+  it('keeps at most 500 tap blocks from a burst of taps while the page stands still, the newest', () => {
+    const page = mountPage(cyberRain, { timers: true, seed: 3 });
+    page.send('keyOn', 'true');
+    page.send('effectSpeed', '0');
+    for (let i = 0; i < 200; i++) page.send('tap', { x: 100 + i, y: 100 });
+    page.send('effectSpeed', '30');
+    const thrown = blocks(page.frames(), 18.75);
+    expect(thrown).toHaveLength(500);
+    // walked newest first: the last tap's blocks come first, from x = 299
+    expect(thrown[0].args[0]).toBeGreaterThan(299 - 40);
+  });
+
   it('draws and advances nothing at effectSpeed 0, and runs on once it rises', () => {
     const page = mountPage(cyberRain, { timers: true, seed: 4 });
     page.frames(30);
