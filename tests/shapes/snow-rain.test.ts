@@ -19,11 +19,12 @@ describe('arctic', () => {
   it('adds a flake only once the newest has passed the threshold: at speed 0 one flake stands for good', () => {
     const page = mountPage(arctic, { seed: 3 });
     page.send('speed', '0');
-    expect(page.run(300).filter((c) => c.op === 'fill')).toHaveLength(1);
+    // seven discs a flake
+    expect(page.run(300).filter((c) => c.op === 'fill')).toHaveLength(7);
     page.send('speed', '100');
     // 3.75 px a frame from at most −9.375 px: past −6.25 px within two frames, so flakes follow closely
     page.frames(40);
-    expect(fills(page.frames()).length).toBeGreaterThan(10);
+    expect(fills(page.frames()).length).toBeGreaterThan(7 * 10);
   });
 
   it.each([
@@ -47,12 +48,24 @@ describe('arctic', () => {
   ])('fade %s lays the sky at opacity %f, darker within 0.7 of its radius', (fade, a) => {
     const page = mountPage(arctic, { seed: 1 });
     page.send('fade', fade);
-    const sky = page.frames().find((c) => c.op === 'fillRect')!.fillStyle as GradientRecord;
+    // the sky is filled into an image and copied over the canvas
+    expect(page.frames()[0]).toMatchObject({ op: 'drawImage', args: [expect.anything(), 0, 0] });
+    const image = madeCanvases.findLast((c) => c.width === 600 && c.height === 600 && c.recording.calls.some((k) => k.op === 'fillRect'))!;
+    const sky = image.recording.calls.filter((k) => k.op === 'fillRect').at(-1)!.fillStyle as GradientRecord;
     expect(sky.args).toEqual([300, 90, 20, 300, 90, 400]);
     expect(sky.stops).toEqual([
       [0.7, `hsla(0, 0%, 21%, ${a})`],
       [1, `hsla(0, 0%, 84%, ${a})`],
     ]);
+  });
+
+  it('fills the sky straight onto the canvas while the hue cycles, its hue moving each frame', () => {
+    const page = mountPage(arctic, { seed: 1 });
+    page.send('colorCycle', '1');
+    page.send('backColor', '#ff0000');
+    page.frames();
+    const sky = page.frames().find((c) => c.op === 'fillRect')!.fillStyle as GradientRecord;
+    expect(sky.stops[0]).toEqual([0.7, `hsla(1, 100%, 25%, ${0.5 - 55 / 200})`]);
   });
 });
 
@@ -177,6 +190,18 @@ describe('cyber-rain', () => {
     expect(masks[firstFaded]).toBe('rgba(0,0,0,0.19)');
     expect(masks[firstFaded + 19]).toBeUndefined();
     vi.restoreAllMocks();
+  });
+
+  it('keeps at most 500 tap blocks from a burst of taps while the page stands still, the newest', () => {
+    const page = mountPage(cyberRain, { timers: true, seed: 3 });
+    page.send('keyOn', 'true');
+    page.send('effectSpeed', '0');
+    for (let i = 0; i < 200; i++) page.send('tap', { x: 100 + i, y: 100 });
+    page.send('effectSpeed', '30');
+    const thrown = blocks(page.frames(), 18.75);
+    expect(thrown).toHaveLength(500);
+    // walked newest first: the last tap's blocks come first, from x = 299
+    expect(thrown[0].args[0]).toBeGreaterThan(299 - 40);
   });
 
   it('draws and advances nothing at effectSpeed 0, and runs on once it rises', () => {

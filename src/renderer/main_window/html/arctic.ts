@@ -1,6 +1,6 @@
 // Snowflakes, each a disc ringed by six smaller ones, drift from the left across a sky gradient,
 // swaying with a slow sine wind and turning as they go; the sky fades their trails.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, addStop, colourParam, definePage, hexToHSL, numberParam, random, switchParam, type ConfigOf, type HSL, walkEndFirst } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, addStop, colourParam, definePage, hexToHSL, numberParam, offscreenSurface, random, switchParam, type ConfigOf, type HSL, walkEndFirst } from './kit';
 
 export const params = [
   colourParam('backColor', '#6b6b6b'),
@@ -30,6 +30,12 @@ export function cycleSwitch(value: unknown): 0 | 1 {
   return n && !Number.isNaN(n) ? 1 : 0;
 }
 
+function fillDisc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, TAU);
+  ctx.fill();
+}
+
 export class Drop {
   x = random(-10, -5) * SCALE;
   y = random(0, 450);
@@ -45,19 +51,14 @@ export class Drop {
   Draw(ctx: CanvasRenderingContext2D, config: Config, snow: HSL, frontCycle: number, gDrop: number): void {
     const [h, s, l] = snow;
     ctx.fillStyle = `hsla(${h + frontCycle}, ${s}%, ${l}%, ${1 - this.mod})`;
-    // the seven discs never overlap (the ring touches the centre disc), so one fill paints them all
-    ctx.beginPath();
-    ctx.moveTo(this.x + this.rad, this.y);
-    ctx.arc(this.x, this.y, this.rad, 0, TAU);
+    // the seven discs never overlap (the ring only touches the centre disc), so filling them one
+    // by one paints what one path of all seven would, and a lone circle fills faster
+    fillDisc(ctx, this.x, this.y, this.rad);
     const small = this.rad / 2;
     for (let k = 0; k < 6; k++) {
       const a = this.ang + (k * Math.PI) / 3;
-      const cx = this.x + 1.5 * this.rad * Math.cos(a);
-      const cy = this.y + 1.5 * this.rad * Math.sin(a);
-      ctx.moveTo(cx + small, cy);
-      ctx.arc(cx, cy, small, 0, TAU);
+      fillDisc(ctx, this.x + 1.5 * this.rad * Math.cos(a), this.y + 1.5 * this.rad * Math.sin(a), small);
     }
-    ctx.fill();
     if (this.x < DRIFT_END) this.x += (config.speed / 50) * SCALE;
     else this.lifetime = 0;
     this.y += gDrop * (1 - this.mod) * SCALE;
@@ -82,14 +83,32 @@ export default definePage({
       proBack = hexToHSL(config.backColor);
       proSnow = hexToHSL(config.snowColor);
     };
-    const drawBackground = () => {
+    // The sky changes only with its colour, its opacity and the hue cycle: it is filled into an
+    // image once and copied from it, a fraction of the cost of a radial gradient over the canvas.
+    const skyImage = offscreenSurface(W, H);
+    let skyKey = '';
+    const paintSky = (target: CanvasRenderingContext2D) => {
       const a = 0.5 - config.fade / 200;
       const [h, s, l] = proBack;
-      const sky = ctx.createRadialGradient(CANVAS_WIDTH / 2, CANVAS_HEIGHT * 0.15, 20, CANVAS_WIDTH / 2, CANVAS_HEIGHT * 0.15, 400);
+      const sky = target.createRadialGradient(CANVAS_WIDTH / 2, CANVAS_HEIGHT * 0.15, 20, CANVAS_WIDTH / 2, CANVAS_HEIGHT * 0.15, 400);
       addStop(sky, 0.7, `hsla(${h + frontCycle}, ${s}%, ${l / 2}%, ${a})`);
       addStop(sky, 1, `hsla(${h + frontCycle}, ${s}%, ${Math.min(100, 2 * l)}%, ${a})`);
-      ctx.fillStyle = sky;
-      ctx.fillRect(0, 0, W, H);
+      target.fillStyle = sky;
+      target.fillRect(0, 0, W, H);
+    };
+    const drawBackground = () => {
+      const key = `${proBack.join()},${frontCycle},${config.fade}`;
+      if (config.colorCycle) {
+        // a hue that moves every frame would rebuild the image every frame
+        paintSky(ctx);
+        return;
+      }
+      if (key !== skyKey) {
+        skyImage.ctx.clearRect(0, 0, W, H);
+        paintSky(skyImage.ctx);
+        skyKey = key;
+      }
+      ctx.drawImage(skyImage.canvas, 0, 0);
     };
     return {
       reset() {
