@@ -31,13 +31,14 @@ async function measure(harness: Harness, key: string, heavy = false): Promise<Ro
     if (heavy) await run.post(...Object.entries(row.heavy ?? {}).map(([action, value]) => ({ action, value })));
     // A page without a loop draws what it is fed: feed it before every frame.
     const refeed = row.loop === false ? (row.feed ?? []) : [];
+    const warmUp = heavy ? (row.heavyWarmUp ?? WARM_UP) : WARM_UP;
     const times: number[] = [];
-    for (let i = 0; i < WARM_UP + FRAMES; i++) {
+    for (let i = 0; i < warmUp + FRAMES; i++) {
       if (refeed.length) {
         await run.post(...refeed);
         await run.page.waitForFunction(() => ((document.querySelector('iframe') as HTMLIFrameElement).contentWindow as any).__harness.pending() > 0);
       }
-      const batch = refeed.length ? 1 : WARM_UP + FRAMES;
+      const batch = refeed.length ? 1 : warmUp + FRAMES;
       const measured = await run.page.evaluate((n) => {
         const frame = document.querySelector('iframe') as HTMLIFrameElement;
         const h = frame.contentWindow as any;
@@ -54,7 +55,7 @@ async function measure(harness: Harness, key: string, heavy = false): Promise<Ro
       times.push(...measured);
       i += batch - 1;
     }
-    const sample = times.slice(WARM_UP).sort((a, b) => a - b);
+    const sample = times.slice(warmUp).sort((a, b) => a - b);
     return { key: heavy ? `${key} (heaviest)` : key, median: sample[Math.floor(sample.length / 2)], worst: sample[sample.length - 1] };
   } finally {
     await run.close();

@@ -1,7 +1,14 @@
 // One row per page key: the parameters the UI sends after each load (as the catalogue stores them)
 // and what else the UI feeds the page. Every new effect page adds its row here.
 import { COLOUR_FIELD_PAGES } from './pages-colour-field';
+import { SCENE_PAGES } from './pages-scenes';
+import { PARTICLE_MID_PAGES } from './pages-particle-mid';
+import { SHAPES_PAGES } from './pages-shapes';
+import { FALLING_PAGES } from './pages-falling';
 import { GRID_PAGES } from './pages-grid';
+import { GEOMETRY_PAGES } from './pages-geometry';
+import { PARTICLE_LATE_PAGES } from './pages-particle-late';
+import { BODIES_PAGES } from './pages-bodies';
 
 export interface PageRow {
   key: string;
@@ -24,6 +31,8 @@ export interface PageRow {
   e2e?: { search: string; taps?: { x: number; y: number }[] };
   /** The heaviest panel settings, sent after `params`: the frame benchmark also measures the page with them. */
   heavy?: Record<string, string>;
+  /** Frames the heavy run draws before it is timed, for a page whose heaviest state builds up slowly (default 20). */
+  heavyWarmUp?: number;
 }
 
 const level = (value: number) => ({ action: 'volume', value });
@@ -49,5 +58,12 @@ export const PAGES: PageRow[] = [
   { key: 'html/static-color', params: { color: '#000000' } },
   { key: 'html/visor', params: { color: '#ff0066', speed: '30', trail: '50', barWidth: '20', bgColor: '#000000' } },
   ...COLOUR_FIELD_PAGES,
+  ...SCENE_PAGES,
+  ...PARTICLE_MID_PAGES,
+  ...SHAPES_PAGES,
+  ...FALLING_PAGES,
   ...GRID_PAGES,
+  ...GEOMETRY_PAGES,
+  ...PARTICLE_LATE_PAGES,
+  ...BODIES_PAGES,
 ];

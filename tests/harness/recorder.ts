@@ -198,7 +198,7 @@ export function mountPage<P extends ParamTable>(def: PageDef<P>, options: Listen
     },
   };
   const env: PageEnv<(typeof params)['config']> = {
-    canvas: { width: 600, height: 600 } as HTMLCanvasElement,
+    canvas: { width: 600, height: 600, style: {} } as HTMLCanvasElement,
     ctx,
     config: params.config,
     W: 600,

@@ -122,11 +122,16 @@ export class SpritePool<T> {
    */
   resize(count: number): boolean {
     if (Object.is(count, this.count)) return false;
+    this.rebuild(count);
+    return true;
+  }
+
+  /** Rebuilds the pool with `count` new sprites, also when it already holds that many. */
+  rebuild(count: number): void {
     this.count = count;
     this.items.length = 0;
     const bound = targetOf(count);
     for (let i = 0; i < bound; i++) this.items.push(this.make(i));
-    return true;
   }
 
   /**
