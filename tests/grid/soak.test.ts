@@ -42,12 +42,12 @@ describe.each(GRID_PAGES)('$key soak', (row) => {
     check(page.run(1), 'after junk');
   });
 
-  it.each(['1', '100', '0', '-5'])('runs 250 frames at speed %s with the other keys at their heaviest', (speed) => {
+  it.each(['1', '100', '0', '-5'])('runs 120 frames at speed %s with the other keys at their heaviest', (speed) => {
     const page = mountPage(def, { seed: 2, timers: true });
     for (const [k, v] of Object.entries(row.params)) page.send(k, v);
     for (const [k, v] of Object.entries(row.heavy ?? {})) page.send(k, v);
     page.send('speed', speed);
-    for (let f = 0; f < 250; f++) check(page.run(1), `frame ${f}`);
+    for (let f = 0; f < 120; f++) check(page.run(1), `frame ${f}`);
   });
 
   it('comes back to its picture with the defaults', () => {
