@@ -31,9 +31,10 @@
  *   `startPage` (given a `MessageEffects`, the setter and listener hold effects; without, they run them at once).
  * Message effects (page.ts): `MessageEffects`. In `runPage`, what messages set off (`changed`,
  *   `updated`, an audio page's `barCount`, `reset()` and `restart()` called while a message is
- *   handled) waits for the next frame while messages of one action keep coming, and runs once
- *   just before that frame draws; a message of another action runs what is held first. Values
- *   are stored at once. So a burst of count messages costs one rebuild per frame.
+ *   handled) runs at once the first time in a frame; its repeats before the next frame are held
+ *   and run once just before that frame draws, with the last value; a message of another action
+ *   runs what is held first. Values are stored at once. So a burst of count messages costs at
+ *   most two rebuilds per frame, not one per message.
  * Frame loop (loop.ts): `FrameLoop` (start(drawNow) / stop; one pending frame, or one repeating
  *   timer with `intervalMs`, chosen by `PageDef.frameTimerMs`; draws from a timer at the measured
  *   display rate while animation frames stop coming, as in a hidden window; `beforeFrame` runs
