@@ -48,16 +48,17 @@ await placeLightsInMiddle(app.page);
 await sims.waitFor((all) => all.filter((s) => s.kind === 'light').every((l) => l.frameCount > 10), 30_000, { history: 1 });
 if (mode === 'hidden') await app.page.getByRole('button', { name: 'close' }).click();
 
-// Runs in the UI page: posts the colour to the effect page, then watches the page's canvas at
-// each animation frame until it shows the colour. Text, so that no build step renames inside it.
+// Runs in the UI page: posts the colour to the effect page, then watches the page's canvas every
+// 2 ms until it shows the colour (timers, since a hidden window gets no animation frames). Text,
+// so that no build step renames inside it.
 const POST_AND_WATCH = `async ([value, rgb]) => {
   const frame = document.querySelector('iframe');
   const canvas = frame.contentDocument.querySelector('canvas');
   const ctx = canvas.getContext('2d');
   frame.contentWindow.postMessage({ action: 'color', value }, '*');
   const postedAt = Date.now();
-  for (let i = 0; i < 120; i++) {
-    await new Promise((resolve) => frame.contentWindow.requestAnimationFrame(() => resolve()));
+  for (let i = 0; i < 1000; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 2));
     const [r, g, b] = ctx.getImageData(300, 300, 1, 1).data;
     if (r === rgb[0] && g === rgb[1] && b === rgb[2]) return { postedAt, drawnAt: Date.now() };
   }
