@@ -1,5 +1,6 @@
 // Frame time of every built effect page in headless Chromium (software rendering): 300 frames per
-// page at its catalogue parameters, against the 16.7 ms budget of one frame at 60 Hz.
+// page at its catalogue parameters (and again at its heaviest panel settings, where its harness
+// row names them), against the 16.7 ms budget of one frame at 60 Hz.
 //   node scripts/build.mjs && npx tsx bench/effect-frames/run.ts [page-key-filter] [--baseline DIR] [--rounds N]
 // With --baseline, the pages built in DIR (a copy of an earlier dist/renderer) run in the same
 // browser, alternating with the current build page by page, and their medians print beside.
@@ -22,20 +23,22 @@ interface Row {
   worst: number;
 }
 
-async function measure(harness: Harness, key: string): Promise<Row> {
+async function measure(harness: Harness, key: string, heavy = false): Promise<Row> {
   const row = PAGES.find((r) => r.key === key)!;
   const run = await harness.open(key, { seed: SEED, allow: row.allow });
   try {
     await run.post(...uiMessages(row));
+    if (heavy) await run.post(...Object.entries(row.heavy ?? {}).map(([action, value]) => ({ action, value })));
     // A page without a loop draws what it is fed: feed it before every frame.
     const refeed = row.loop === false ? (row.feed ?? []) : [];
+    const warmUp = heavy ? (row.heavyWarmUp ?? WARM_UP) : WARM_UP;
     const times: number[] = [];
-    for (let i = 0; i < WARM_UP + FRAMES; i++) {
+    for (let i = 0; i < warmUp + FRAMES; i++) {
       if (refeed.length) {
         await run.post(...refeed);
         await run.page.waitForFunction(() => ((document.querySelector('iframe') as HTMLIFrameElement).contentWindow as any).__harness.pending() > 0);
       }
-      const batch = refeed.length ? 1 : WARM_UP + FRAMES;
+      const batch = refeed.length ? 1 : warmUp + FRAMES;
       const measured = await run.page.evaluate((n) => {
         const frame = document.querySelector('iframe') as HTMLIFrameElement;
         const h = frame.contentWindow as any;
@@ -52,12 +55,15 @@ async function measure(harness: Harness, key: string): Promise<Row> {
       times.push(...measured);
       i += batch - 1;
     }
-    const sample = times.slice(WARM_UP).sort((a, b) => a - b);
-    return { key, median: sample[Math.floor(sample.length / 2)], worst: sample[sample.length - 1] };
+    const sample = times.slice(warmUp).sort((a, b) => a - b);
+    return { key: heavy ? `${key} (heaviest)` : key, median: sample[Math.floor(sample.length / 2)], worst: sample[sample.length - 1] };
   } finally {
     await run.close();
   }
 }
+
+/** The goal: a median of at most a quarter of the budget, and no frame after warm-up over it. */
+const withinGoal = (r: Row) => r.median / BUDGET_MS <= GOAL_RATIO && r.worst <= BUDGET_MS;
 
 function parseArgs(argv: string[]): { filter: string; baseline: string | null; rounds: number } {
   let filter = '';
@@ -83,13 +89,15 @@ async function main() {
   const rows: Array<{ now: Row; before: Row | null }> = [];
   try {
     for (const page of PAGES.filter((p) => p.key.includes(filter))) {
-      const now: Row[] = [];
-      const old: Row[] = [];
-      for (let round = 0; round < rounds; round++) {
-        if (before) old.push(await measure(before, page.key));
-        now.push(await measure(harness, page.key));
+      for (const heavy of page.heavy ? [false, true] : [false]) {
+        const now: Row[] = [];
+        const old: Row[] = [];
+        for (let round = 0; round < rounds; round++) {
+          if (before) old.push(await measure(before, page.key, heavy));
+          now.push(await measure(harness, page.key, heavy));
+        }
+        rows.push({ now: middle(now), before: before ? middle(old) : null });
       }
-      rows.push({ now: middle(now), before: before ? middle(old) : null });
     }
   } finally {
     await harness.close();
@@ -97,14 +105,14 @@ async function main() {
   }
   const pad = (s: string, n: number) => s.padEnd(n);
   const num = (n: number) => n.toFixed(2).padStart(8);
-  console.log(`effect page frame time, ${FRAMES} frames each${rounds > 1 ? `, middle of ${rounds} rounds` : ''}, budget ${BUDGET_MS.toFixed(1)} ms (60 Hz), goal median ratio <= ${GOAL_RATIO}`);
+  console.log(`effect page frame time, ${FRAMES} frames each${rounds > 1 ? `, middle of ${rounds} rounds` : ''}, budget ${BUDGET_MS.toFixed(1)} ms (60 Hz), goal median ratio <= ${GOAL_RATIO} and worst <= budget`);
   console.log(`${pad('page', 40)}${before ? '  baseline median' : ''}  median ms  worst ms  median/budget  worst/budget  goal`);
   for (const { now: r, before: b } of rows) {
     const ratio = r.median / BUDGET_MS;
     const old = b ? `  ${num(b.median)}       ` : '';
-    console.log(`${pad(r.key, 40)}${old}  ${num(r.median)}  ${num(r.worst)}  ${num(ratio)}       ${num(r.worst / BUDGET_MS)}     ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`);
+    console.log(`${pad(r.key, 40)}${old}  ${num(r.median)}  ${num(r.worst)}  ${num(ratio)}       ${num(r.worst / BUDGET_MS)}     ${withinGoal(r) ? 'ok' : 'OVER'}`);
   }
-  const over = rows.filter((r) => r.now.median / BUDGET_MS > GOAL_RATIO);
+  const over = rows.filter((r) => !withinGoal(r.now));
   console.log(over.length ? `${over.length} page(s) over the goal: ${over.map((r) => r.now.key).join(', ')}` : 'every page within the goal');
 }
 

@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { desktopEntry } from '../../src/platform/desktop/login-item';
+import { readLogs } from '../../src/platform/logger/logger';
 import { KINDS, sample, tree, treeByKind } from '../screen-mode-load/proc';
 
 const seconds = Number(process.argv[2] ?? 60);
@@ -39,14 +40,8 @@ const app: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root,
 const baseline: ChildProcess = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)'], { stdio: 'ignore' });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const logFile = join(userData, 'logs', 'main.log');
 for (let waited = 0; ; waited += 200) {
-  let text = '';
-  try {
-    text = readFileSync(logFile, 'utf8');
-  } catch {
-    // not yet
-  }
+  const text = readLogs(userData);
   if (text.includes('=== App launched at startup, hideOnStartup: true ===')) break;
   if (waited > 60_000 || app.exitCode !== null) throw new Error('the application did not start');
   await sleep(200);

@@ -3,7 +3,7 @@ import { Params } from '../../src/renderer/main_window/html/kit';
 import * as colorWave from '../../src/renderer/main_window/html/color-wave';
 import * as azure from '../../src/renderer/main_window/html/azure';
 import * as calmWater from '../../src/renderer/main_window/html/calm-water';
-import { madeCanvases, mountPage, recordingContext, type MadeCanvas } from './recorder';
+import { madeCanvases, mountPage, recordingContext, type MadeCanvas } from '../harness/recorder';
 
 /** A page's scene on a recording context, with the fixed-key conversions of its table. */
 function scene<S extends { reset(): void; changed?(key: string): void }, T extends ConstructorParameters<typeof Params>[0]>(

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import chase from '../../src/renderer/main_window/html/chase';
-import { mountPage, rects } from './recorder';
+import { mountPage, rects } from '../harness/recorder';
 
 let now = 0;
 beforeEach(() => {

@@ -4,7 +4,7 @@ import policeLights, { nextT, phaseOf, phaseStep, thirds } from '../../src/rende
 import quadBreath, { Breath } from '../../src/renderer/main_window/html/quad-color-breath';
 import sineWave, { fadeOpacity, lastPieceHue, lineHexToHSL, segments } from '../../src/renderer/main_window/html/sine-wave';
 import * as riptide from '../../src/renderer/main_window/html/riptide';
-import { mountPage, rects, silentContext } from './recorder';
+import { mountPage, rects, silentContext } from '../harness/recorder';
 
 afterEach(() => vi.restoreAllMocks());
 

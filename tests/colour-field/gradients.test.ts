@@ -4,7 +4,7 @@ import neonSunsetWave, { PALETTES, wrapOffset } from '../../src/renderer/main_wi
 import customWave, { getColors } from '../../src/renderer/main_window/html/custom-wave';
 import crookedWaves, { layoutBars } from '../../src/renderer/main_window/html/crooked-waves';
 import { defaultsOf } from '../../src/renderer/main_window/html/kit';
-import { madeCanvases, mountPage, rects, type GradientRecord } from './recorder';
+import { madeCanvases, mountPage, rects, type GradientRecord } from '../harness/recorder';
 
 afterEach(() => vi.restoreAllMocks());
 

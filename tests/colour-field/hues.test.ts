@@ -6,7 +6,7 @@ import aurora, { ribbonStep, ribbonY } from '../../src/renderer/main_window/html
 import { chordDeviation } from '../../src/renderer/main_window/html/kit/chords';
 import pastel, { baseColour, discCount, nextCycle, sectorCount, spiralDiscs, waveStops } from '../../src/renderer/main_window/html/pastel';
 import rainbowPulse, { PULSE_EVERY_MS, fillHueStrip, hueRGB } from '../../src/renderer/main_window/html/rainbow-pulse';
-import { mountPage, rects, recordingContext } from './recorder';
+import { mountPage, rects, recordingContext } from '../harness/recorder';
 
 afterEach(() => {
   vi.restoreAllMocks();

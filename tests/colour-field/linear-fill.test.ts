@@ -3,7 +3,7 @@
 // its own place along the line.
 import { describe, expect, it } from 'vitest';
 import { LinearFill } from '../../src/renderer/main_window/html/kit';
-import { madeCanvases, recordingContext, type GradientRecord } from './recorder';
+import { madeCanvases, recordingContext, type GradientRecord } from '../harness/recorder';
 
 describe('LinearFill', () => {
   it.each([

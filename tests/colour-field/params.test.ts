@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageDef } from '../../src/renderer/main_window/html/kit';
 import { COLOUR_FIELD_PAGES } from '../harness/pages-colour-field';
-import { mountPage, recordingContext } from './recorder';
+import { mountPage, recordingContext } from '../harness/recorder';
 
 const pageOf = async (key: string) => ((await import(`../../src/renderer/main_window/html/${key.slice('html/'.length)}.ts`)) as { default: PageDef }).default;
 const BAD = ['NaN', 'Infinity', '-Infinity', '1e308', '-1e308', '0', '', 'abc', null, undefined, {}, [], 1e9, -1e9, NaN, Infinity];

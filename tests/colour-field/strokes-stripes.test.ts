@@ -3,7 +3,7 @@ import blackIce from '../../src/renderer/main_window/html/black-ice';
 import camoFade, { strokeOpacity } from '../../src/renderer/main_window/html/camo-fade';
 import blockParty from '../../src/renderer/main_window/html/block-party';
 import cherryBerry, { HORIZ_SIZE, VERT_SIZE, fillRamp, rampColour } from '../../src/renderer/main_window/html/cherry-berry';
-import { mountPage, rects, recordingContext } from './recorder';
+import { mountPage, rects, recordingContext } from '../harness/recorder';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -16,7 +16,7 @@ export const COLOUR_FIELD_PAGES: PageRow[] = [
   { key: 'html/cherry-berry', params: { speed: '50', direction: 'Right' } },
   { key: 'html/color-cycle', params: { nSpeed: '50' } },
   { key: 'html/color-shift', params: { shiftSpeed: '50', saturation: '100', lightness: '50' } },
-  { key: 'html/aurora', params: { speed: '3', intensity: '5', color: '#00ff88' } },
+  { key: 'html/aurora', params: { speed: '3', intensity: '5', color: '#00ff88' }, e2e: { search: 'Aurora' } },
   { key: 'html/gradient-wave', params: { speed: '50', nColors: '3', peakSize: '1', color1: '#00feff', color2: '#0900ff', color3: '#ff00ff', color4: '#ff0000' } },
   { key: 'html/neon-sunset-wave', params: { speed: '50', colorScheme: 'Neon', direction: 'Left' } },
   { key: 'html/custom-wave', params: { speed: '50', nColors: '2', color1: '#ff0000', color2: '#0000ff', color3: '#00ff00', color4: '#ffff00' } },

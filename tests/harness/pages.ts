@@ -1,6 +1,15 @@
 // One row per page key: the parameters the UI sends after each load (as the catalogue stores them)
 // and what else the UI feeds the page. Every new effect page adds its row here.
 import { COLOUR_FIELD_PAGES } from './pages-colour-field';
+import { ART_PAGES } from './pages-art';
+import { SCENE_PAGES } from './pages-scenes';
+import { PARTICLE_MID_PAGES } from './pages-particle-mid';
+import { SHAPES_PAGES } from './pages-shapes';
+import { FALLING_PAGES } from './pages-falling';
+import { GRID_PAGES } from './pages-grid';
+import { GEOMETRY_PAGES } from './pages-geometry';
+import { PARTICLE_LATE_PAGES } from './pages-particle-late';
+import { BODIES_PAGES } from './pages-bodies';
 
 export interface PageRow {
   key: string;
@@ -16,6 +25,15 @@ export interface PageRow {
   allow?: string[];
   /** false when the page reads none of its catalogue parameters (they steer the UI). */
   readsParams?: boolean;
+  /**
+   * Marks the family's page for the running-application test: chosen in the effect picker by
+   * `search` (its English label), then clicked on the preview at `taps` (preview pixels).
+   */
+  e2e?: { search: string; taps?: { x: number; y: number }[] };
+  /** The heaviest panel settings, sent after `params`: the frame benchmark also measures the page with them. */
+  heavy?: Record<string, string>;
+  /** Frames the heavy run draws before it is timed, for a page whose heaviest state builds up slowly (default 20). */
+  heavyWarmUp?: number;
 }
 
 const level = (value: number) => ({ action: 'volume', value });
@@ -41,4 +59,13 @@ export const PAGES: PageRow[] = [
   { key: 'html/static-color', params: { color: '#000000' } },
   { key: 'html/visor', params: { color: '#ff0066', speed: '30', trail: '50', barWidth: '20', bgColor: '#000000' } },
   ...COLOUR_FIELD_PAGES,
+  ...ART_PAGES,
+  ...SCENE_PAGES,
+  ...PARTICLE_MID_PAGES,
+  ...SHAPES_PAGES,
+  ...FALLING_PAGES,
+  ...GRID_PAGES,
+  ...GEOMETRY_PAGES,
+  ...PARTICLE_LATE_PAGES,
+  ...BODIES_PAGES,
 ];

@@ -26,9 +26,15 @@
  * flags of the splash and notice are not available here, and a hidden window is minimised, so
  * the window manager still lists it.
  *
- * Only a window opened with `bridge: true`, in its top frame, at the app origin, reaches
- * `onBridgeCall`; frames (effect pages), the splash and the notice do not. No network port
- * carries the bridge: it is a Chromium binding of that window's page (bridge-endpoint.ts).
+ * Only a window opened with `bridge: true`, in its top frame, at the app origin, gets the
+ * binding that reaches `onBridgeCall`; the splash and the notice do not. A frame inside the UI
+ * page (an effect page) gets no binding of its own, but it shares the page's origin, so its
+ * script could still call `parent.appBridge`: the frames cannot be sandboxed, because the
+ * sampling reads their canvas pixels directly. The boundary is what may run in a frame: the
+ * UI page's content policy lets it frame only its own origin, this host serves only the built
+ * pages, and the effect pages are our own bundles under a policy with no network at all. No
+ * network port carries the bridge: it is a Chromium binding of that window's page
+ * (bridge-endpoint.ts).
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';

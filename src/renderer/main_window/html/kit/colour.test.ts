@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hexToHSL, hexToHSLObject, hexToHSLShortOrLong, hexToHSLShortOrLongObject, hexToRgb, hslToRgb, pc, rgbInterpolate } from './colour';
+import { hexToHSL, hexToHSLObject, hexToHSLShortOrLong, hexToHSLShortOrLongObject, hexToRgb, hexToRgbList, hexToRgbNumber, hslToRgb, pc, rgbInterpolate } from './colour';
 
 const asArray = (r: { h: number; s: number; l: number }) => [r.h, r.s, r.l];
 const VARIANTS = {
@@ -61,6 +61,54 @@ describe('RGB readers', () => {
   ])('pc(%s) reads the pairs unvalidated', (hex, rgb) => {
     const { r, g, b } = pc(hex);
     expect([r, g, b]).toEqual(rgb);
+  });
+});
+
+describe('hexToRgb variants', () => {
+  const W = [255, 255, 255];
+  const K = [0, 0, 0];
+  const record = (hex: unknown) => {
+    const { r, g, b } = hexToRgb(hex);
+    return [r, g, b];
+  };
+  // input, then [record (strict), list (strict, black), list (strict, white fallback), one number]
+  it.each<[unknown, number[], number[], number[], number[]]>([
+    ['#0A0b0C', [10, 11, 12], [10, 11, 12], [10, 11, 12], [10, 11, 12]],
+    ['ff0000', [255, 0, 0], [255, 0, 0], [255, 0, 0], [15, 0, 0]], // the first character is dropped untested
+    ['#abc', K, K, W, [0, 10, 188]], // not expanded: the number 0xabc
+    ['#ff0000ff', K, K, W, [0, 0, 255]], // the low three bytes
+    ['#12zz56', K, K, W, [0, 0, 18]], // the leading run of digits only
+    ['#zz0000', K, K, W, K],
+    ['red', K, K, W, [0, 0, 237]], // "ed"
+    ['#', K, K, W, K],
+    ['', K, K, W, K],
+    [' #ff0000', K, K, W, K],
+    [null, K, K, W, K],
+    [0xff0000, K, K, W, K],
+  ])('%s', (hex, strict, list, white, oneNumber) => {
+    expect(record(hex)).toEqual(strict);
+    expect(hexToRgbList(hex)).toEqual(list);
+    expect(hexToRgbList(hex, [255, 255, 255])).toEqual(white);
+    expect(hexToRgbNumber(hex)).toEqual(oneNumber);
+  });
+
+  it('hands out a fresh list, never the fallback itself', () => {
+    const fallback = [1, 2, 3] as const;
+    const got = hexToRgbList('nope', fallback);
+    got[0] = 99;
+    expect(hexToRgbList('nope', fallback)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('hexToHSL fallbacks', () => {
+  it.each<[unknown, number[], number[]]>([
+    ['#ff8000', [30, 100, 50], [30, 100, 50]],
+    ['#f80', [120, 100, 50], [30, 80, 50]],
+    ['', [120, 100, 50], [30, 80, 50]],
+    [undefined, [120, 100, 50], [30, 80, 50]],
+  ])('%s gives %j / %j', (hex, array, object) => {
+    expect(hexToHSL(hex, [120, 100, 50])).toEqual(array);
+    expect(asArray(hexToHSLObject(hex, { h: 30, s: 80, l: 50 }))).toEqual(object);
   });
 });
 

@@ -50,17 +50,20 @@ function hslParts(red: number, green: number, blue: number, shortOrLong: boolean
   return [h, s, l];
 }
 
-/** `hexToHSL`, array variant: "#rrggbb" or "rrggbb" only, whole numbers; anything else [0, 0, 0]. */
-export function hexToHSL(hex: unknown): HSL {
+/**
+ * `hexToHSL`, array variant: "#rrggbb" or "rrggbb" only, whole numbers; anything else the
+ * fallback (black, [0, 0, 0], unless the page gives its own).
+ */
+export function hexToHSL(hex: unknown, fallback: readonly [number, number, number] = [0, 0, 0]): HSL {
   const rgb = readHex6(hex);
-  if (!rgb) return [0, 0, 0];
+  if (!rgb) return [fallback[0], fallback[1], fallback[2]];
   const [h, s, l] = hslParts(rgb[0], rgb[1], rgb[2], false);
   return [Math.round(h * 60), Math.round(s * 100), Math.round(l * 100)];
 }
 
-/** `hexToHSL`, object variant: as the array variant, as {h, s, l}. */
-export function hexToHSLObject(hex: unknown): HSLRecord {
-  const [h, s, l] = hexToHSL(hex);
+/** `hexToHSL`, object variant: as the array variant, as {h, s, l}; the fallback {h: 0, s: 0, l: 0} unless given. */
+export function hexToHSLObject(hex: unknown, fallback: Readonly<HSLRecord> = { h: 0, s: 0, l: 0 }): HSLRecord {
+  const [h, s, l] = hexToHSL(hex, [fallback.h, fallback.s, fallback.l]);
   return { h, s, l };
 }
 
@@ -88,6 +91,32 @@ export function hexToHSLShortOrLongObject(hex: unknown): HSLRecord {
 export function hexToRgb(hex: unknown): RGBRecord {
   const rgb = readHex6(hex);
   return rgb ? { r: rgb[0], g: rgb[1], b: rgb[2] } : { r: 0, g: 0, b: 0 };
+}
+
+export type RGB = [r: number, g: number, b: number];
+
+/**
+ * `hexToRgb`, strict list variant: "#rrggbb" or "rrggbb" (either case) to [r, g, b]; anything
+ * else the fallback (black unless the page gives another, such as white).
+ */
+export function hexToRgbList(hex: unknown, fallback: readonly [number, number, number] = [0, 0, 0]): RGB {
+  const rgb = readHex6(hex);
+  return rgb ?? [fallback[0], fallback[1], fallback[2]];
+}
+
+const LEADING_HEX = /^[0-9a-f]+/i;
+
+/**
+ * `hexToRgb`, one-number variant: the leading hex digits after the first character read as one
+ * number v, and [bits 16–23, 8–15, 0–7] of it. No digits there gives black; "#abc" is the small
+ * number 0xabc ([0, 10, 188]), not expanded; longer texts keep their low three bytes.
+ */
+export function hexToRgbNumber(hex: unknown): RGB {
+  const m = typeof hex === 'string' ? LEADING_HEX.exec(hex.slice(1)) : null;
+  if (!m) return [0, 0, 0];
+  // the low 24 bits of a long run of digits: its last six
+  const v = parseInt(m[0].slice(-6), 16);
+  return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
 }
 
 /**

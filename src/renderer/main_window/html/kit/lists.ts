@@ -15,3 +15,8 @@ export function walkEndFirst<T>(list: T[], step: (item: T) => boolean): void {
 export function capOldest<T>(list: T[], above: number, keep: number): void {
   if (list.length > above) list.length = keep;
 }
+
+/** The other cap: a list longer than `bound` loses its first, oldest object, one per call (frame). */
+export function dropOldest<T>(list: T[], bound: number): void {
+  if (list.length > bound) list.shift();
+}
