@@ -9,7 +9,7 @@
 // bench/screen-mode-load, which runs both cases side by side.
 // Run: npx tsx bench/host-idle/run.ts [seconds = 60]
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
