@@ -76,6 +76,14 @@ export const CEREALS: ReadonlyArray<ReadonlyArray<readonly [ShapeName, ColourKey
   [['Balloon', 'BalloonColor']],
 ];
 
+/** How far a charm reaches from its origin, in path units, whichever way it is turned. */
+export const REACH = Math.max(
+  ...Object.values(SHAPES).flatMap((data) => {
+    const n = (data.match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
+    return n.filter((_, i) => i % 2 === 0).map((x, i) => Math.hypot(x, n[2 * i + 1]));
+  }),
+);
+
 /** The shape scale: page pixels per shape unit. */
 export const shapeScale = (cerealSize: number): number => (cerealSize / 100) * SCALE;
 
@@ -120,8 +128,8 @@ export default definePage({
     let bgArray: HSL = [0, 0, 0];
     const colours = config as unknown as Record<ColourKey, string>;
     const draw = (c: Cereal, cScale: number) => {
-      // a charm reaches at most 35 units from its origin: one wholly off the canvas is not filled
-      const reach = 35 * cScale;
+      // a charm wholly off the canvas is not filled
+      const reach = REACH * cScale;
       const px = c.x * cScale;
       const py = c.y * cScale;
       if (px < -reach || px > W + reach || py < -reach || py > H + reach) return;
