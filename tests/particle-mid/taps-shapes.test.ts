@@ -113,6 +113,15 @@ describe('lightning', () => {
     expect(struck).toEqual([31]);
   });
 
+  it('a background text that is no colour paints black, never the colour of the last bar over the sky', () => {
+    const page = mounted(lightning, { sBackgroundColor: 'no colour' });
+    page.send('tap', { x: 100, y: 1 });
+    frameTrace(page);
+    const sets = frameTrace(page).filter((c) => c[0] === 'set fillStyle').map((c) => c[1]);
+    // the fallback is set first, so the surface keeps it when the text that follows is refused
+    expect(sets.slice(0, 2)).toEqual(['#000000', 'no colour']);
+  });
+
   it('many quick taps: never more than 30 bars after a frame, falling back to the 20 oldest', () => {
     const page = mounted(lightning, {});
     for (let i = 0; i < 31; i++) page.send('tap', { x: 10 + i * 18, y: 1 });
@@ -143,7 +152,7 @@ describe('jade', () => {
   it('draws each disc in its palette colour with its own opacity byte', () => {
     const page = mounted(jade, {});
     skip(page, 200);
-    const styles = frameTrace(page).filter((c) => c[0] === 'set fillStyle').map((c) => String(c[1]));
+    const styles = page.frames(1).map((c) => String(c.fillStyle));
     expect(styles[0]).toBe('#000a0922');
     expect(styles.slice(1).every((s) => /^#(00cc84|00352f|083b1f)[0-9a-f]{2}$/.test(s))).toBe(true);
   });

@@ -1,6 +1,6 @@
 // Clusters of translucent grey squares light up where the canvas is tapped (and at random places
 // on their own), overlap into brighter patches and fade out, like spots on a heat map.
-import { SCALE, addAlpha, capOldest, colourParam, definePage, numberParam, random, switchParam, walkEndFirst } from './kit';
+import { SCALE, addAlpha, capOldest, colourParam, definePage, fillCanvas, numberParam, random, switchParam, walkEndFirst } from './kit';
 
 export const params = [switchParam('bRainbow', false), colourParam('color', '#cccccc'), colourParam('background', '#111111'), numberParam('frames', 120, [20, 400])] as const;
 
@@ -51,13 +51,11 @@ export default definePage({
         orbs.length = 0;
         autoTapTimer = 0;
         ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.background;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.background);
       },
       tap,
       frame() {
-        ctx.fillStyle = config.background;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.background);
         autoTapTimer += 1;
         if (autoTapTimer > AUTO_TAP_AFTER) {
           autoTapTimer = 0;

@@ -1,6 +1,6 @@
 // Large translucent squares of molten orange drifting slowly over a red wash, glowing brighter and
 // darker with a slow brightness pulse; a tap releases a small burst of squares there.
-import { SCALE, capOldest, clamp, colourParam, definePage, hexToHSLObject, numberParam, randomFloat, randomWhole, switchParam, topUp, walkEndFirst, type HSLRecord } from './kit';
+import { SCALE, capOldest, clamp, colourParam, definePage, fillCanvas, hexToHSLObject, numberParam, randomFloat, randomWhole, switchParam, topUp, walkEndFirst, type HSLRecord } from './kit';
 
 export const params = [
   colourParam('backgroundHex', '#ff2121'),
@@ -96,8 +96,7 @@ export default definePage({
         rising = true;
         updateColors();
         ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.backgroundHex;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.backgroundHex);
       },
       changed(key) {
         if (key === 'backgroundHex' || key === 'magmaHex') updateColors();

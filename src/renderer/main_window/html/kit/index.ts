@@ -64,6 +64,8 @@
  *   (x, y, xs, ys, path, colour in design units; a negative factor mirrors).
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
  *   `showSurface` (copied onto the page's canvas in one step), `Surface`.
+ * Canvas fill (background.ts): `fillCanvas` (the whole canvas in a colour text from a message;
+ *   one the surface cannot read paints a fallback, not the fill last in force).
  * Alpha digits (alpha.ts): `addAlpha` (opacity appended to a colour text as two upper-case
  *   digits; missing or zero counts as 1), `randomHex` (a random opacity byte "14" to "ff").
  * Disc layer (disc-layer.ts): `DiscLayer` (thousands of small translucent discs a frame written
@@ -100,3 +102,4 @@ export * from './path';
 export * from './surface';
 export * from './disc-layer';
 export * from './alpha';
+export * from './background';
