@@ -105,12 +105,18 @@ describe('lightning', () => {
     expect(bars(frameTrace(page))).toEqual([[300 - 56.25, 0, 112.5, 600, '#ff077aFF']]);
   });
 
-  it('with no input gets a strike chance on frames 31 and 62', () => {
+  it('with no input gets a strike chance on frames 31 and 62 (after every 31st)', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.1); // every chance strikes, with a branch
     const page = mounted(lightning, {});
+    // a bar then loses 3 of its 80 a frame: gone after 27 frames, before the next chance
     const struck: number[] = [];
-    for (let f = 1; f <= 65; f++) if (bars(frameTrace(page)).length > 0 && !struck.length) struck.push(f);
-    expect(struck).toEqual([31]);
+    let before = 0;
+    for (let f = 1; f <= 70; f++) {
+      const now = bars(frameTrace(page)).length;
+      if (now > before) struck.push(f);
+      before = now;
+    }
+    expect(struck).toEqual([31, 62]);
   });
 
   it('a background text that is no colour paints black, never the colour of the last bar over the sky', () => {
