@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { desktopEntry } from '../../src/platform/desktop/login-item';
+import { readLogs } from '../../src/platform/logger/logger';
 
 const seconds = Number(process.argv[2] ?? 60);
 if (!(seconds > 0)) throw new Error(`duration must be a number of seconds above 0, got ${process.argv[2]}`);
@@ -67,14 +68,8 @@ const app: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root,
 const baseline: ChildProcess = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)'], { stdio: 'ignore' });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const logFile = join(userData, 'logs', 'main.log');
 for (let waited = 0; ; waited += 200) {
-  let text = '';
-  try {
-    text = readFileSync(logFile, 'utf8');
-  } catch {
-    // not yet
-  }
+  const text = readLogs(userData);
   if (text.includes('=== App launched at startup, hideOnStartup: true ===')) break;
   if (waited > 60_000 || app.exitCode !== null) throw new Error('the application did not start');
   await sleep(200);

@@ -126,6 +126,9 @@ export function findBridgeChannel(channel: string): BridgeChannelRow | undefined
  * A device record as the page sees it: built by the device service, merged by the host
  * (which adds wireMap, location and syncArea to light devices).
  */
+/** Longest device name the host keeps (the rename field takes no more). */
+export const MAX_DEVICE_NAME = 64;
+
 export type BridgeDeviceRecord = Partial<DeviceRecord> & {
   uuid: string;
   wireMap?: string;

@@ -1,8 +1,14 @@
 // One row per page key: the parameters the UI sends after each load (as the catalogue stores them)
 // and what else the UI feeds the page. Every new effect page adds its row here.
 import { COLOUR_FIELD_PAGES } from './pages-colour-field';
+import { SCENE_PAGES } from './pages-scenes';
 import { PARTICLE_MID_PAGES } from './pages-particle-mid';
+import { SHAPES_PAGES } from './pages-shapes';
 import { FALLING_PAGES } from './pages-falling';
+import { GRID_PAGES } from './pages-grid';
+import { GEOMETRY_PAGES } from './pages-geometry';
+import { PARTICLE_LATE_PAGES } from './pages-particle-late';
+import { BODIES_PAGES } from './pages-bodies';
 
 export interface PageRow {
   key: string;
@@ -52,6 +58,12 @@ export const PAGES: PageRow[] = [
   { key: 'html/static-color', params: { color: '#000000' } },
   { key: 'html/visor', params: { color: '#ff0066', speed: '30', trail: '50', barWidth: '20', bgColor: '#000000' } },
   ...COLOUR_FIELD_PAGES,
+  ...SCENE_PAGES,
   ...PARTICLE_MID_PAGES,
+  ...SHAPES_PAGES,
   ...FALLING_PAGES,
+  ...GRID_PAGES,
+  ...GEOMETRY_PAGES,
+  ...PARTICLE_LATE_PAGES,
+  ...BODIES_PAGES,
 ];

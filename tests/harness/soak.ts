@@ -20,7 +20,7 @@ function valuesFor(spec: ParamSpec): unknown[] {
 export interface SoakResult {
   /** The most drawing calls any frame made. */
   mostCalls: number;
-  /** Drawing calls of a frame after the defaults were sent back and the page ran on. */
+  /** Drawing calls of the last ten frames after the defaults were sent back and the page ran on. */
   afterDefaults: number;
   /** The parameter record after the defaults were sent back. */
   config: Record<string, unknown>;
@@ -29,11 +29,12 @@ export interface SoakResult {
 
 /**
  * Soaks one page: `frames` frames after each value (and each tap), with the speed-like keys
- * (`speedKeys`) held at both ends for `longFrames` frames. Throws what the page throws.
+ * (`speedKeys`) held at both ends for `longFrames` frames; `timers` gives the page a frame clock
+ * (pages that time their frames). Throws what the page throws.
  */
-export function soak<P extends ParamTable>(def: PageDef<P>, options: { frames?: number; longFrames?: number; speedKeys?: string[]; seed?: number } = {}): SoakResult {
-  const { frames = 3, longFrames = 240, speedKeys = [], seed = 11 } = options;
-  const page = mountPage(def, { seed, start: true });
+export function soak<P extends ParamTable>(def: PageDef<P>, options: { frames?: number; longFrames?: number; speedKeys?: string[]; seed?: number; timers?: boolean } = {}): SoakResult {
+  const { frames = 3, longFrames = 240, speedKeys = [], seed = 11, timers = false } = options;
+  const page = mountPage(def, { seed, start: true, timers });
   let mostCalls = 0;
   const run = (n: number) => {
     for (let i = 0; i < n; i++) mostCalls = Math.max(mostCalls, page.frames(1).length);
@@ -63,5 +64,6 @@ export function soak<P extends ParamTable>(def: PageDef<P>, options: { frames?: 
   const defaults = catalogueOf(def.params);
   for (const [action, value] of Object.entries(defaults)) page.post({ action, value });
   page.run(longFrames);
-  return { mostCalls, afterDefaults: page.frames(1).length, config: { ...page.config }, defaults: defaultsOf(def.params) };
+  page.frames(10); // run() keeps no calls; these ten frames' calls stay
+  return { mostCalls, afterDefaults: page.calls.length, config: { ...page.config }, defaults: defaultsOf(def.params) };
 }

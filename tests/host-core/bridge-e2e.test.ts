@@ -306,3 +306,57 @@ describe('appBridge in the page host', () => {
     expect(await page.evaluate(() => (window as any).seenA)).toBe(0);
   });
 });
+
+describe('appBridge with oversized or out-of-range values', () => {
+  const settingsFile = () => settingsFilePath(join(dir, 'user-data'));
+  const storedLight = () => (store.get<BridgeDeviceRecord[]>('devices') ?? []).find((d) => d.uuid === light.uuid);
+  const manyKeys = () => Object.fromEntries(Array.from({ length: 100_000 }, (_, i) => [`k${i}`, i]));
+
+  it.each<[string, () => Record<string, unknown>, string]>([
+    ['a 10 MB name', () => ({ name: 'x'.repeat(10 * 1024 * 1024) }), 'update-device refused: the device name is longer than 64 characters'],
+    ['a name of 65 characters', () => ({ name: 'n'.repeat(65) }), 'update-device refused: the device name is longer than 64 characters'],
+    ['100 000 extra keys', manyKeys, 'update-device refused: a device record has no field "k0", "k1", "k2" (and 99997 more)'],
+    ['a field no device record has', () => ({ script: 'x' }), 'update-device refused: a device record has no field "script"'],
+    ['a 1 MB colour text', () => ({ hue: '#'.repeat(1024 * 1024) }), 'update-device refused: field "hue" is longer than 64 characters'],
+    ['a list where a text belongs', () => ({ version: Array(1000).fill('1.0.0') }), 'update-device refused: field "version" must be a text, a number or a truth value'],
+    ['a colour record with extra keys', () => ({ brightnessColor: { red: 1, green: 2, blue: 3, alpha: 1, pad: 'x'.repeat(1000) } }), 'update-device refused: field "brightnessColor" has no channel "pad"'],
+    ['a calibration that is not a colour', () => ({ colorCalibration: 'white' }), 'update-device refused: field "colorCalibration" must be a colour record'],
+  ])('updateDevice with %s is refused and stores nothing', async (_name, extra, message) => {
+    const before = readFileSync(settingsFile(), 'utf8');
+    const entry = storedLight();
+    expect(await call('updateDevice', { ...light, ...extra() })).toEqual({ ok: false, message });
+    expect(readFileSync(settingsFile(), 'utf8')).toBe(before);
+    expect(storedLight()).toEqual(entry);
+    const listed = ((await call('getRenderDevices')).value as BridgeDeviceRecord[]).find((d) => d.uuid === light.uuid);
+    expect(Object.keys(listed!).length).toBeLessThan(40);
+    // The log quotes the reason, never the value.
+    const quoted = logger.warn.mock.calls.at(-1)!.map((a: unknown) => String(a)).join(' ');
+    expect(quoted.length).toBeLessThan(300);
+  });
+
+  it('takes a whole record from the page with a name of 64 characters', async () => {
+    const name = 'N'.repeat(64);
+    const record = { ...light, name, source: 'hid', displayId: 3, deviceOrientation: 1, colorCalibration: { red: 250, green: 255, blue: 255 } };
+    expect(await call('updateDevice', record)).toEqual({ ok: true });
+    expect(storedLight()).toMatchObject({ name, displayId: 3, colorCalibration: { red: 250, green: 255, blue: 255 } });
+    expect(readFileSync(settingsFile(), 'utf8').length).toBeLessThan(10_000);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['"1e308"', '1e308', 100],
+    ['-1e300', -1e300, 0],
+    ['[7]', [7], 20],
+    ['true', true, 20],
+    ['an empty text', '', 20],
+    ['"Infinity"', 'Infinity', 20],
+    ['"10"', '10', 10],
+  ])('setStoreConfig syncSpeed %s leaves %j stored', async (_name, value, expected) => {
+    expect(await call('setStoreConfig', 'syncSpeed', '20')).toEqual({ ok: true });
+    await vi.waitFor(() => expect(store.get('syncSpeed')).toBe(20));
+    logger.warn.mockClear();
+    expect(await call('setStoreConfig', 'syncSpeed', value)).toEqual({ ok: true });
+    if (expected === 20) await vi.waitFor(() => expect(logger.warn).toHaveBeenCalledWith('set-store-config ignored a value that is not a number:', 'syncSpeed', value));
+    await vi.waitFor(() => expect(store.get('syncSpeed')).toBe(expected));
+    expect(JSON.parse(readFileSync(settingsFile(), 'utf8')).syncSpeed).toBe(expected);
+  });
+});

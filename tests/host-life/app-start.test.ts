@@ -2,11 +2,12 @@
 // user-data folder. A second start hands over to the first and exits 0; a quit turns the
 // lights off before the process ends.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { readLogs } from '../../src/platform/logger/logger';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { eventually } from './fixtures/eventually';
 
@@ -26,10 +27,7 @@ function startApp(userDataDir: string) {
   return { proc, exited, out: () => out };
 }
 
-const logOf = (dir: string) => {
-  const file = join(dir, 'logs', 'main.log');
-  return existsSync(file) ? readFileSync(file, 'utf8') : '';
-};
+const logOf = (dir: string) => readLogs(dir);
 const logSays = (dir: string, text: string) => eventually(() => logOf(dir).includes(text), 50);
 
 const chromium = findChromium();

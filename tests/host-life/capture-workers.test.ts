@@ -68,6 +68,7 @@ describe('screen capture host', () => {
     ['speed 20', 20, 30],
     ['speed 100 as text', '100', 110],
     ['a value that is not a number', 'fast', 10],
+    ['a value stored before the range check', 1e308, 110],
   ])('passes the capture speed for %s', async (_name, stored, speed) => {
     const ctx = new RecordingContext();
     if (stored !== undefined) ctx.settings.syncSpeed = stored;

@@ -121,10 +121,10 @@ describe('system events', () => {
 });
 
 describe('tray', () => {
-  it('is a no-op that says so once and keeps its menu callable', () => {
+  it('is a no-op on a system without one, says so once and keeps its menu callable', () => {
     const said: string[] = [];
     let opened = 0;
-    const options = { iconPath: 'x.png', tooltip: 'Kelvaron', menu: [{ label: 'Open window', click: () => opened++ }], onClick: () => opened++, log: (t: string) => said.push(t) };
+    const options = { iconPath: 'x.png', tooltip: 'Kelvaron', menu: [{ label: 'Open window', click: () => opened++ }], onClick: () => opened++, log: (t: string) => said.push(t), platform: 'darwin' };
     const tray = createTray(options);
     createTray(options);
     tray.clickItem('Open window');

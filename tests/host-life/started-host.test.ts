@@ -2,13 +2,14 @@
 // table has its handler or sender, and the life-cycle channels answer for real.
 import { createRequire } from 'node:module';
 import { createServer, type Server } from 'node:http';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHost, type StartedHost } from '../../src/host/lifecycle/start-host';
 import { FALLBACK_MACHINE_ID } from '../../src/host/settings/app-settings';
+import { readLogs } from '../../src/platform/logger/logger';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { eventually } from './fixtures/eventually';
 
@@ -72,7 +73,7 @@ describe.skipIf(!chromium)('started host', () => {
       answered = await host.bridge.invoke('get-machine-id');
     }
     expect(answered).toBe(systemId);
-    const logText = readFileSync(join(host.userDataDir, 'logs', 'main.log'), 'utf8');
+    const logText = readLogs(host.userDataDir);
     expect(logText).not.toContain('Machine id could not be read');
     expect(logText).not.toContain("reading 'machineId'");
   });
@@ -80,6 +81,19 @@ describe.skipIf(!chromium)('started host', () => {
   it('uploads the log and sends the feedback report', async () => {
     expect(await host.bridge.invoke('getFeedback', ['M-1', 'me@example.org', 'flicker'])).toBe(true);
     expect(reports).toEqual([{ appId: 'org.kelvaron.test', machineId: 'M-1', email: 'me@example.org', issue: 'flicker', logUrl: 'https://logs.example.org/1' }]);
+  });
+
+  it.each<[string, string, unknown[]]>([
+    ['a 10 MB locale', 'set-app-locale', ['de'.repeat(5 * 1024 * 1024)]],
+    ['a theme with a 10 MB colour', 'set-app-theme', [{ base100: '1'.repeat(10 * 1024 * 1024), base200: '', baseContent: '' }]],
+    ['a 10 MB sync speed', 'set-store-config', ['syncSpeed', '9'.repeat(10 * 1024 * 1024)]],
+    ['a 10 MB key', 'set-store-config', ['k'.repeat(10 * 1024 * 1024), 1]],
+  ])('logs a refused value of %s in a line of bounded length', async (_name, channel, args) => {
+    const before = readLogs(host.userDataDir).length;
+    await host.bridge.invoke(channel, args);
+    const added = readLogs(host.userDataDir).length - before;
+    expect(added).toBeGreaterThan(0);
+    expect(added).toBeLessThan(2000);
   });
 
   it('quits through the close rules with minimizeToTrayOnClose off, after the device service closed', async () => {

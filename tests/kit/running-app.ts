@@ -1,6 +1,7 @@
-// The whole application for a browser test: the host started in this process (headless, its
-// own user-data folder in a temp folder), the device service on simulated devices with a
-// control line to them, and the main window's page once the application has started on it.
+// The whole application for a browser test: the host started in this process (headless, or with
+// its windows on a given X display; its own user-data folder in a temp folder), the device
+// service on simulated devices with a control line to them, and the main window's page once the
+// application has started on it.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,6 +24,8 @@ export interface RunningApp {
   userDataDir: string;
   /** Errors thrown in the page since it was found. */
   pageErrors: string[];
+  /** Exit codes the application asked for (it is not ended: the test process stays). */
+  exits: number[];
   /** Asks the device service for a scan, as a USB attach of a known product would. */
   scan(): void;
   close(): Promise<void>;
@@ -46,7 +49,7 @@ async function waitUntil<T>(what: string, probe: () => T | undefined): Promise<T
  * subscribed, so a test must not ask for a scan before that. With `userDataDir` the run starts on
  * what an earlier run stored there, and the folder is kept when it closes.
  */
-export async function startRunningApp(simulate: string, folderPrefix = 'kelvaron-app-', options: { userDataDir?: string } = {}): Promise<RunningApp> {
+export async function startRunningApp(simulate: string, folderPrefix = 'kelvaron-app-', options: { display?: string; userDataDir?: string } = {}): Promise<RunningApp> {
   await ensureUiPageBuilt();
   mkdirSync(ARTIFACTS, { recursive: true });
   // A given user-data folder (a restart on what an earlier run stored) is the caller's to remove.
@@ -54,10 +57,13 @@ export async function startRunningApp(simulate: string, folderPrefix = 'kelvaron
   const userDataDir = options.userDataDir ?? join(dir!, 'user-data');
   const { port1, port2 } = new MessageChannel();
   const sims = new SimulatorClient(port2);
+  const exits: number[] = [];
+  // Chromium takes its display from this process's environment.
+  if (options.display) process.env.DISPLAY = options.display;
   const started = await startHost({
-    flags: { simulate, headless: true, hidden: false, userDataDir },
+    flags: { simulate, headless: !options.display, hidden: false, userDataDir },
     root: repoRoot,
-    exitProcess: () => undefined,
+    exitProcess: (code) => void exits.push(code),
     deviceWorkerData: { simulatorPort: port1 },
     transferList: [port1],
   });
@@ -86,6 +92,7 @@ export async function startRunningApp(simulate: string, folderPrefix = 'kelvaron
       page: main.page,
       userDataDir,
       pageErrors,
+      exits,
       scan: () => started.deviceWorker.postMessage({ action: 'autoConnect' }),
       close,
     };

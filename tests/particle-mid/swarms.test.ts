@@ -46,7 +46,7 @@ describe('fireflies', () => {
     expect(fireflyCentres(later)).toEqual(fireflyCentres(first));
     // the background, then each firefly's core and halo
     const fills = page.frames(1).filter((c) => c.op === 'fill').map((c) => c.fillStyle);
-    expect(fills.filter((_, i) => i % 2 === 0)).toEqual(Array(3).fill('hsla(70,100%,50%,0.5)'));
+    expect(fills.filter((_, i) => i % 2 === 0)).toEqual(Array(3).fill('hsla(70, 100%, 50%, 0.5)'));
   });
 
   it('draws the core at size × 1.875 px and the halo at three times that; a size change reaches new fireflies only', () => {

@@ -225,7 +225,7 @@ describe('lucky charms', () => {
   it('cycles the background from hue 0 at the saturation and lightness of bgColor', () => {
     const page = mounted(luckyCharms, { bg_mode: 'color cycle' });
     const bg = () => filledRects(frameTrace(page))[0][4];
-    expect([bg(), bg()]).toEqual(['hsl(0,100%,4.1%)', 'hsl(1,100%,4.1%)']);
+    expect([bg(), bg()]).toEqual(['hsl(0, 100%, 4.1%)', 'hsl(1, 100%, 4.1%)']);
   });
 });
 

@@ -7,12 +7,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LedSection, SimState } from '../../src/platform/hid/simulated/types';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { ARTIFACTS, startRunningApp, type RunningApp } from '../kit/running-app';
+import { chooseEffect, openScreenMode, PORT_LEDS } from '../kit/screen-mode';
 
 const chromium = findChromium();
 if (!chromium) console.log('skipping the screen-mode test with the host: chromium is not installed');
 
 type Rgb = [number, number, number];
-const PORT_LEDS = 10;
 const RED: Rgb = [255, 0, 0];
 const GREEN: Rgb = [0, 255, 0];
 const BLUE: Rgb = [0, 0, 255];
@@ -36,12 +36,6 @@ function hubColours(state: SimState): Rgb[] {
 const lights = (all: SimState[]) => all.filter((s) => s.kind === 'light');
 const hub = (all: SimState[]) => all.find((s) => s.kind === 'hubV2')!;
 
-async function chooseEffect(page: Page, name: string): Promise<void> {
-  await page.locator('.effect-choice__control').click();
-  await page.keyboard.type(name);
-  await page.keyboard.press('Enter');
-}
-
 describe.skipIf(!chromium)('screen mode in the running application', () => {
   let app: RunningApp;
   let page: Page;
@@ -49,22 +43,7 @@ describe.skipIf(!chromium)('screen mode in the running application', () => {
   beforeAll(async () => {
     app = await startRunningApp('light,light', 'kelvaron-screen-');
     page = app.page;
-    const ledConfigs = Array.from({ length: 10 }, (_, i) => ({ ledCount: i < 3 ? PORT_LEDS : 0, magnification: 1, orientation: 0, position: i, type: 0 }));
-    await app.sims.attach('hubV2', { ledConfigs });
-    app.scan();
-    // The frame merges the hub's port configs into the stored port table.
-    await page.waitForFunction(
-      () => (JSON.parse(localStorage.getItem('asyncEffects') ?? '[]') as { ledCount?: number }[]).filter((p) => Number(p.ledCount) > 0).length === 3,
-      null,
-      { timeout: 30_000 },
-    );
-    // Port 1 in the top-left quadrant, port 2 in the top-right one, port 3 in the bottom-right one.
-    await page.evaluate(() => {
-      const at = (x: number, y: number) => ({ x, y, width: 84, height: 30, color: '#3498db', angle: 0, powerDirection: 0, deviceOrientation: 1 });
-      localStorage.setItem('devicePositions', JSON.stringify({ 'device-0': at(100, 100), 'device-1': at(400, 100), 'device-2': at(400, 400) }));
-      location.hash = '#/curtain-mode';
-    });
-    await page.getByTestId('screen-mode-editor').waitFor({ timeout: 15_000 });
+    await openScreenMode(app);
   }, 90_000);
 
   afterAll(async () => {

@@ -18,7 +18,8 @@ import { isRecord } from '../../common/records';
 import { applyWireMap, isValidWireMap } from '../../common/wire-map';
 import type { SettingsStore } from '../../platform/store/settings-store';
 import type { BridgeRegistry } from '../bridge/registry';
-import { cleanFields, mergeDeviceRecord, updateStoredDevice, type DeviceEntry, type MergeDeps } from './merge';
+import { mergeDeviceRecord, updateStoredDevice, type DeviceEntry, type MergeDeps } from './merge';
+import { checkDeviceUpdate } from './record-check';
 import { createReplyMatcher, REQUEST_TIMEOUT_MS, type ReplyMatcher } from './replies';
 
 /** What the bridge needs of the device service's thread (a `Worker` fits). */
@@ -141,7 +142,16 @@ export function createDeviceBridge(options: DeviceBridgeOptions): DeviceBridge {
   const emitLedConfig = bridge.sender<unknown>('on-store-led-config');
   const emitPairingCode = bridge.sender<unknown>('getPairingCode');
 
+  // One message that cannot be handled is logged; it must not end the host.
   const onMessage = (message: unknown) => {
+    try {
+      handleMessage(message);
+    } catch (error) {
+      logger.warn('Device service message could not be handled:', error);
+    }
+  };
+
+  const handleMessage = (message: unknown) => {
     if (!isRecord(message) || typeof message.type !== 'string') {
       logger.warn('Device service sent a message without a type:', message);
       return;
@@ -210,13 +220,14 @@ export function createDeviceBridge(options: DeviceBridgeOptions): DeviceBridge {
   });
 
   bridge.handle('update-device', (record: unknown) => {
-    if (!isRecord(record) || typeof record.uuid !== 'string') {
-      logger.warn('update-device ignored: a device record with a uuid is needed:', record);
-      return;
+    const checked = checkDeviceUpdate(record);
+    if (!checked.ok) {
+      logger.warn('update-device refused:', checked.error);
+      throw new Error(`update-device refused: ${checked.error}`);
     }
-    const fields = cleanFields(record);
+    const { fields } = checked;
     updateStoredDevice(store, fields as DeviceEntry);
-    hostList = hostList.map((d) => (d.uuid === record.uuid ? { ...d, ...fields } : d));
+    hostList = hostList.map((d) => (d.uuid === fields.uuid ? { ...d, ...fields } : d));
   });
 
   bridge.handle('get-render-devices', () => hostList.map((d) => ({ ...d })));

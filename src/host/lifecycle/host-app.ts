@@ -168,9 +168,10 @@ export class HostApp {
   // ---- main window
 
   async createMainWindow(): Promise<void> {
-    const main = await this.deps.shell.openWindow({ ...MAIN_SIZE, show: false, bridge: true, title: APP_NAME });
+    const main = await this.deps.shell.openWindow({ ...MAIN_SIZE, show: false, bridge: true, guardClose: true, title: APP_NAME });
     this.mainWindow = main;
     this.createTray(main);
+    main.on('close-requested', () => void this.requestClose());
     this.captures = this.deps.registerIpc(main);
     this.deps.armUpdateCheck(main);
     main.on('show', () => this.requestAutoConnect());
@@ -258,10 +259,11 @@ export class HostApp {
 
   private reopenMainWindow(): Promise<void> {
     return this.deps.shell
-      .openWindow({ ...MAIN_SIZE, show: false, bridge: true, title: APP_NAME })
+      .openWindow({ ...MAIN_SIZE, show: false, bridge: true, guardClose: true, title: APP_NAME })
       .then((main) => {
         this.mainWindow = main;
         this.reopened?.(main);
+        main.on('close-requested', () => void this.requestClose());
         main.on('show', () => this.requestAutoConnect());
         main.on('closed', () => this.onMainClosed(main));
         return this.deps.uiPage ? main.load(this.deps.uiPage) : undefined;

@@ -115,7 +115,7 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
   const extraArgs = [...PAGE_HOST_SWITCHES];
 
   // 7. log file
-  openLogFile(userDataDir);
+  await openLogFile(userDataDir);
 
   // 8. single-instance lock
   let app: HostApp | undefined = undefined;
@@ -133,6 +133,8 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
     exitProcess(0);
     return undefined;
   }
+  // This process is the store's only writer now: temp files beside it are from writes cut off earlier.
+  store.removeStaleTempFiles();
 
   // Exit: release the lock, close the page host, then relaunch when asked (reset).
   let pageHostRef: PageHost | undefined = undefined;

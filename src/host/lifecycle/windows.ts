@@ -6,7 +6,7 @@ import type { ThemeColors } from '../../common/bridge-channels';
 import { escapeHtml } from '../../platform/shell/html';
 import type { WindowOptions } from '../../platform/shell/page-host';
 
-export type LifeWindowEvent = 'show' | 'hide' | 'closed';
+export type LifeWindowEvent = 'show' | 'hide' | 'closed' | 'close-requested';
 
 export interface LifeWindow {
   load(pathOrUrl: string): Promise<void>;
@@ -49,7 +49,7 @@ export function noticePosition(area: WorkArea): { x: number; y: number } {
 
 /** The notice card. Title and body are shown as they are (as text, never as markup). */
 export function noticeHtml(title: string, body: string, theme: ThemeColors): string {
-  return `<!doctype html><html><head><meta charset="utf-8">
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
 <meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">
 <style>
 html,body{margin:0;background:transparent;overflow:hidden;font-family:system-ui,-apple-system,"Segoe UI",sans-serif}

@@ -19,6 +19,7 @@ import { logFolder } from '../../platform/logger/logger';
 import type { SettingsStore } from '../../platform/store/settings-store';
 import type { BridgeRegistry } from '../bridge/registry';
 import { APP_NAME, APP_VERSION } from './app-info';
+import { numericSetting } from './ranges';
 import { isValidTheme } from './theme';
 
 export const TRANSPARENCY_KEY = 'HKCU\\SOFTWARE\\Microsoft\\Windows\\CurrentVersion\\Themes\\Personalize';
@@ -231,8 +232,8 @@ export function setupAppSettings(deps: AppSettingsDeps): void {
       logger.warn('set-store-config refused for key:', key);
       return;
     }
-    const number = Number(value);
-    if (value === null || value === '' || !Number.isFinite(number)) {
+    const number = numericSetting(key, value);
+    if (number === undefined) {
       logger.warn('set-store-config ignored a value that is not a number:', key, value);
       return;
     }

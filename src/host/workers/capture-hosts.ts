@@ -13,6 +13,7 @@ import type { NativeAddon, NativeDisplay } from '../../platform/addon';
 import type { ScreenColorMap } from './screen-colors';
 import type { SystemSample } from './system-sample';
 import { hardwareMonitorState, type CommandRunner } from './service-state';
+import { numericSetting } from '../settings/ranges';
 
 /** The events the capture hosts send to the page. */
 export const CAPTURE_EVENT_CHANNELS = ['audio-volume', 'system-info', 'screen-colors', 'screen-colors-by-display', 'displays-changed'] as const;
@@ -149,8 +150,7 @@ export class CaptureHosts {
 
   /** Capture speed handed to the addon: the base plus the stored sync speed (0 when not a number). */
   finalSyncSpeed(): number {
-    const stored = Number(this.ctx.readSetting('syncSpeed'));
-    return workerTimings.syncInterval + (Number.isFinite(stored) ? stored : 0);
+    return workerTimings.syncInterval + (numericSetting('syncSpeed', this.ctx.readSetting('syncSpeed')) ?? 0);
   }
 
   startScreenCapture(): void {

@@ -1,8 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import fs, { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
-import { createLogger, logFilePath } from './logger';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { createLogger, currentLogFile, formatLogLine, log, LOG_FILES_KEPT, logFiles, logFilePath, logFolder, MAX_QUOTED, openLogFile, readLogs } from './logger';
 
 const dir = mkdtempSync(join(tmpdir(), 'kelvaron-log-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -36,5 +36,77 @@ describe('file logger', () => {
     logger.warn('warn');
     logger.error('error');
     expect(lines(file).map((l) => l.msg)).toEqual(kept);
+  });
+});
+
+describe('file logger with values from outside', () => {
+  const huge = 'x'.repeat(10 * 1024 * 1024);
+  const bigError = new Error(`bad value ${huge}`);
+  it.each<[string, unknown[]]>([
+    ['a refused 10 MB text', ['Invalid app locale received:', huge]],
+    ['a 10 MB text as the whole line', [huge]],
+    ['a record with a 10 MB name', ['update-device ignored:', { uuid: 'a', name: huge }]],
+    ['a record with 100 000 keys', ['ignored:', Object.fromEntries(Array.from({ length: 100_000 }, (_, i) => [`k${i}`, i]))]],
+    ['a list of 100 000 numbers', ['ignored:', Array.from({ length: 100_000 }, (_, i) => i)]],
+    ['an error that quotes 10 MB', ['reset-software:', bigError]],
+  ])('quotes at most a few hundred characters of %s', (_name, args) => {
+    const file = join(dir, `quote-${_name.replace(/\W+/g, '-')}.log`);
+    const logger = createLogger({ filePath: file });
+    logger.warn(...args);
+    const [line] = lines(file);
+    expect(line.msg.length).toBeLessThan(1500);
+    expect(line.msg.startsWith(typeof args[0] === 'string' ? args[0].slice(0, 20) : '')).toBe(true);
+  });
+
+  it('keeps short lines as console.log writes them', () => {
+    expect(formatLogLine(['count', 3, { a: 1 }, [1, 2]])).toBe('count 3 { a: 1 } [ 1, 2 ]');
+  });
+
+  it('rolls the host log by size and keeps a few files', async () => {
+    const userData = mkdtempSync(join(tmpdir(), 'kelvaron-roll-'));
+    try {
+      const first = await openLogFile(userData);
+      expect(first).toBe(join(logFolder(userData), 'main.1.log'));
+      const line = 'y'.repeat(MAX_QUOTED);
+      // 30 MB of log lines, written the way a busy host writes them: a batch per turn.
+      for (let batch = 0; batch < 150; batch++) {
+        for (let i = 0; i < 500; i++) log.info(line);
+        await new Promise((next) => setImmediate(next));
+      }
+      await new Promise((next) => setTimeout(next, 100));
+      const files = logFiles(userData);
+      expect(files.length).toBeLessThanOrEqual(LOG_FILES_KEPT + 1);
+      expect(files.length).toBeGreaterThan(1);
+      const total = files.reduce((sum, f) => sum + statSync(f).size, 0);
+      expect(total).toBeLessThan((LOG_FILES_KEPT + 1) * 5.5 * 1024 * 1024);
+      expect(currentLogFile()).toBe(files.at(-1));
+      expect(readdirSync(logFolder(userData)).every((f) => /^main\.\d+\.log$/.test(f))).toBe(true);
+    } finally {
+      rmSync(userData, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps the host running while the disk refuses log writes, and writes again afterwards', async () => {
+    const userData = mkdtempSync(join(tmpdir(), 'kelvaron-log-full-'));
+    const stderr = vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    try {
+      await openLogFile(userData);
+      log.info('before');
+      const full = vi.spyOn(fs, 'writeSync').mockImplementation(() => {
+        throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+      });
+      expect(() => {
+        for (let i = 0; i < 20_000; i++) log.info('while full', i, 'z'.repeat(300));
+      }).not.toThrow();
+      full.mockRestore();
+      expect(stderr.mock.calls.filter((c) => String(c[0]).startsWith('Log file error:'))).toHaveLength(1);
+      log.info('after');
+      const text = readLogs(userData);
+      expect(text).toContain('"msg":"before"');
+      expect(text).toContain('"msg":"after"');
+    } finally {
+      stderr.mockRestore();
+      rmSync(userData, { recursive: true, force: true });
+    }
   });
 });

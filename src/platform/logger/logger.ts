@@ -1,18 +1,23 @@
 /**
- * File logger of the host process: levels debug/info/warn/error, one JSON line per entry in
- * "logs/main.log" of the user-data folder.
+ * File logger of the host process: levels debug/info/warn/error, one JSON line per entry in the
+ * folder "logs" of the user-data folder. The log rolls by size (pino-roll): "main.1.log",
+ * "main.2.log", …, the highest number being the current file; a few older files are kept.
  *
- *   createLogger({ filePath?, level? })  a logger of its own (tests, workers)
+ *   createLogger({ filePath?, level? })  a logger of its own (tests, workers), one file, no rolling
  *   log                                  the process-wide logger; writes to stderr until
- *   openLogFile(userDataDir)             points it at <userData>/logs/main.log
+ *   openLogFile(userDataDir)             points it at the rolling log in <userData>/logs
  *   currentLogFile()                     the file it writes now (undefined before openLogFile)
  *   logFolder(userDataDir)               <userData>/logs
  *
- * Arguments are formatted like console.log ("Invalid app locale received: de").
+ * Arguments are formatted like console.log ("Invalid app locale received: de"), but a line
+ * quotes at most a few hundred characters of each argument: values from outside (a page, a
+ * device, a file) can be of any size.
  */
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { format } from 'node:util';
-import pino, { type Logger as PinoLogger } from 'pino';
+import { inspect } from 'node:util';
+import pino, { type DestinationStream, type Logger as PinoLogger } from 'pino';
+import pinoRoll from 'pino-roll';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -37,10 +42,76 @@ export function logFilePath(userDataDir: string): string {
   return join(logFolder(userDataDir), 'main.log');
 }
 
-function openPino(filePath: string | undefined, level: LogLevel): PinoLogger {
-  // Synchronous writes: a log line must be on disk before a crash or an exit that follows it.
-  const destination = filePath ? pino.destination({ dest: filePath, mkdir: true, sync: true }) : pino.destination({ fd: 2, sync: true });
+/** The rolled log files of a user-data folder ("main.<n>.log"), oldest first. */
+export function logFiles(userDataDir: string): string[] {
+  const folder = logFolder(userDataDir);
+  let names: string[];
+  try {
+    names = readdirSync(folder);
+  } catch {
+    return [];
+  }
+  const numbered = names.map((name) => [name, /^main\.(\d+)\.log$/.exec(name)?.[1]] as const).filter(([, n]) => n !== undefined);
+  return numbered.sort((a, b) => Number(a[1]) - Number(b[1])).map(([name]) => join(folder, name));
+}
+
+/** Everything the rolled log files of a user-data folder hold, oldest first. */
+export function readLogs(userDataDir: string): string {
+  return logFiles(userDataDir)
+    .map((file) => {
+      try {
+        return readFileSync(file, 'utf8');
+      } catch {
+        return '';
+      }
+    })
+    .join('');
+}
+
+/** Size at which the log rolls over to a new file, and how many older files stay. */
+export const LOG_ROLL_SIZE = '5m';
+export const LOG_FILES_KEPT = 3;
+const LOG_BUFFER_BYTES = 4 * 1024 * 1024;
+/** Characters quoted of one argument (an error keeps a little more, for its stack). */
+export const MAX_QUOTED = 400;
+const MAX_ERROR = 1200;
+
+function cut(text: string, max: number): string {
+  return text.length <= max ? text : `${text.slice(0, max)}… [${text.length - max} more characters]`;
+}
+
+/** One argument as console.log shows it, cut short; inspection itself is bounded too. */
+function quote(value: unknown): string {
+  if (typeof value === 'string') return cut(value, MAX_QUOTED);
+  if (value instanceof Error) return cut(inspect(value, { depth: 2, maxStringLength: MAX_QUOTED, maxArrayLength: 10, breakLength: Infinity }), MAX_ERROR);
+  return cut(inspect(value, { depth: 3, maxStringLength: MAX_QUOTED, maxArrayLength: 20, breakLength: Infinity }), MAX_QUOTED);
+}
+
+export function formatLogLine(args: readonly unknown[]): string {
+  return args.map(quote).join(' ');
+}
+
+function openPino(destination: DestinationStream, level: LogLevel): PinoLogger {
   return pino({ level, base: undefined, timestamp: pino.stdTimeFunctions.isoTime }, destination);
+}
+
+// Synchronous writes: a log line must be on disk before a crash or an exit that follows it.
+const fileDestination = (filePath: string | undefined) =>
+  filePath ? pino.destination({ dest: filePath, mkdir: true, sync: true }) : pino.destination({ fd: 2, sync: true });
+
+/** The rolling file stream of a log folder; its `file` is the current file. */
+async function rollingDestination(folder: string): Promise<DestinationStream & { file: string; on(event: 'error', listener: (e: Error) => void): unknown }> {
+  const stream = await pinoRoll({
+    file: join(folder, 'main'),
+    extension: '.log',
+    size: LOG_ROLL_SIZE,
+    limit: { count: LOG_FILES_KEPT },
+    mkdir: true,
+    sync: true,
+    // While the disk refuses writes, lines wait in memory up to this much, then are dropped.
+    maxLength: LOG_BUFFER_BYTES,
+  });
+  return stream as never;
 }
 
 /** A logger whose output can be re-pointed; every call formats its arguments once. */
@@ -49,10 +120,12 @@ class SwitchableLogger implements Logger {
   private current: LogLevel;
   private file: string | undefined;
 
+  private rolling: { file: string } | undefined;
+
   constructor(filePath: string | undefined, level: LogLevel) {
     this.file = filePath;
     this.current = level;
-    this.out = openPino(filePath, level);
+    this.out = openPino(fileDestination(filePath), level);
   }
 
   get level(): LogLevel {
@@ -60,7 +133,7 @@ class SwitchableLogger implements Logger {
   }
 
   get filePath(): string | undefined {
-    return this.file;
+    return this.rolling?.file ?? this.file;
   }
 
   setLevel(level: LogLevel): void {
@@ -69,27 +142,42 @@ class SwitchableLogger implements Logger {
     this.out.level = level;
   }
 
-  pointAt(filePath: string): void {
-    if (filePath === this.file) return;
+  /** Points the logger at the rolling log of `folder`; stays on its former output when that cannot be opened. */
+  async pointAtFolder(folder: string): Promise<void> {
+    if (this.file === folder) return;
+    let stream: Awaited<ReturnType<typeof rollingDestination>>;
+    try {
+      stream = await rollingDestination(folder);
+    } catch (error) {
+      this.error('The log file could not be opened; logging to the console:', error);
+      return;
+    }
+    let reported = false;
+    // A failed roll or write must not end the process; it is told once on the console.
+    stream.on('error', (error) => {
+      if (!reported) process.stderr.write(`Log file error: ${quote(error)}\n`);
+      reported = true;
+    });
     this.out.flush?.();
-    this.out = openPino(filePath, this.current);
-    this.file = filePath;
+    this.out = openPino(stream, this.current);
+    this.rolling = stream;
+    this.file = folder;
   }
 
   debug(...args: unknown[]): void {
-    if (this.out.isLevelEnabled('debug')) this.out.debug(format(...args));
+    if (this.out.isLevelEnabled('debug')) this.out.debug(formatLogLine(args));
   }
 
   info(...args: unknown[]): void {
-    if (this.out.isLevelEnabled('info')) this.out.info(format(...args));
+    if (this.out.isLevelEnabled('info')) this.out.info(formatLogLine(args));
   }
 
   warn(...args: unknown[]): void {
-    if (this.out.isLevelEnabled('warn')) this.out.warn(format(...args));
+    if (this.out.isLevelEnabled('warn')) this.out.warn(formatLogLine(args));
   }
 
   error(...args: unknown[]): void {
-    if (this.out.isLevelEnabled('error')) this.out.error(format(...args));
+    if (this.out.isLevelEnabled('error')) this.out.error(formatLogLine(args));
   }
 }
 
@@ -102,11 +190,10 @@ const shared = new SwitchableLogger(undefined, 'info');
 /** The process-wide logger. */
 export const log: Logger = shared;
 
-/** Points the process-wide logger at <userData>/logs/main.log and returns that path. */
-export function openLogFile(userDataDir: string): string {
-  const file = logFilePath(userDataDir);
-  shared.pointAt(file);
-  return file;
+/** Points the process-wide logger at the rolling log in <userData>/logs; answers the current file. */
+export async function openLogFile(userDataDir: string): Promise<string | undefined> {
+  await shared.pointAtFolder(logFolder(userDataDir));
+  return shared.filePath;
 }
 
 export function currentLogFile(): string | undefined {

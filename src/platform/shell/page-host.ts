@@ -17,13 +17,24 @@
  *   host.onClosed(fn)                            Chromium has gone
  *   await host.close()
  *
- * Each window is a popup window of its own (no tabs, no toolbar) opened from a hidden opener
- * page. Chromium cannot make a window frameless, transparent, always on top or non-resizable;
- * those flags of the splash and notice are not available here.
+ * Chromium runs in application mode: its first window (the start page) becomes the first window
+ * asked for, and every later one is an application popup opened, without an opener link, from a
+ * window of ours. So each window shows only its page (no tabs, location bar or other browser
+ * chrome), is titled as its page, and no window stands open that nobody asked for. The last
+ * window is never closed (Chromium would end): it is kept out of sight as the opener of the next.
+ * Chromium cannot make a window frameless, transparent, always on top or non-resizable; those
+ * flags of the splash and notice are not available here, and a hidden window is minimised, so
+ * the window manager still lists it.
  *
- * Only a window opened with `bridge: true`, in its top frame, at the app origin, reaches
- * `onBridgeCall`; frames (effect pages), the splash and the notice do not. No network port
- * carries the bridge: it is a Chromium binding of that window's page (bridge-endpoint.ts).
+ * Only a window opened with `bridge: true`, in its top frame, at the app origin, gets the
+ * binding that reaches `onBridgeCall`; the splash and the notice do not. A frame inside the UI
+ * page (an effect page) gets no binding of its own, but it shares the page's origin, so its
+ * script could still call `parent.appBridge`: the frames cannot be sandboxed, because the
+ * sampling reads their canvas pixels directly. The boundary is what may run in a frame: the
+ * UI page's content policy lets it frame only its own origin, this host serves only the built
+ * pages, and the effect pages are our own bundles under a policy with no network at all. No
+ * network port carries the bridge: it is a Chromium binding of that window's page
+ * (bridge-endpoint.ts).
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -133,6 +144,11 @@ export interface PageHost {
 const FALLBACK_SCREEN = { width: 1920, height: 1080 };
 /** Off-screen position of a hidden window: minimised where the window manager allows, else out of view. */
 const OFF_SCREEN = -32000;
+const POPUP_WAIT_MS = 15_000;
+const PLACE_CHECKS = 12;
+const PLACE_CHECK_MS = 80;
+/** Application mode: the start window has no browser chrome, nor have the popups it leads to. */
+const APP_START_PAGE = '--app=data:text/html,';
 
 export function wantsHeadless(argv: readonly string[] = process.argv, env: NodeJS.ProcessEnv = process.env): boolean {
   return argv.includes('--headless') || (process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY);
@@ -150,7 +166,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
     executablePath,
     headless,
     viewport: null,
-    args: [...chromiumArgs(), ...(headless ? ['--disable-gpu'] : []), ...(options.extraArgs ?? [])],
+    args: [...chromiumArgs(), APP_START_PAGE, ...(headless ? ['--disable-gpu'] : []), ...(options.extraArgs ?? [])],
     ignoreDefaultArgs: ['--enable-automation'],
     // The host quits on these signals itself, lights off first; the driver must not end the process.
     handleSIGINT: false,
@@ -177,10 +193,10 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
   const bridgePaths = options.bridgePaths ?? ['/renderer/index.html'];
   const byPage = new Map<Page, HostWindowImpl>();
   let nextId = 1;
-  // The first page stays as the opener of every window and is kept out of sight. Windows open
-  // as popups of it: each is a window of its own without tabs or toolbar, unlike new tabs.
-  const hideLauncher = async (page: Page) => {
-    await page.setContent('<!doctype html><title>Kelvaron</title>').catch(() => undefined);
+  // The start page, out of sight until the first window takes it over; afterwards the page of
+  // a last window that was closed, kept as the opener of the next window.
+  const stowAway = async (page: Page) => {
+    await page.goto('about:blank').catch(() => undefined);
     await context
       .newCDPSession(page)
       .then(async (session) => {
@@ -192,25 +208,42 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       .catch(() => undefined);
     return page;
   };
-  let launcher: Page = await hideLauncher(context.pages()[0] ?? (await context.newPage()));
-  /** The opener, made again should something have closed it. */
-  const liveLauncher = async () => {
-    if (launcher.isClosed()) launcher = await hideLauncher(await context.newPage());
-    return launcher;
-  };
+  let spare: Page | undefined = await stowAway(context.pages()[0] ?? (await context.newPage()));
   let opening: Promise<unknown> = Promise.resolve();
+  /** A window for a new page: the spare page, else an application popup of a live window. */
   const openPopup = (bounds: { left: number; top: number; width: number; height: number }): Promise<Page> => {
     const next = opening.then(async () => {
-      const opener = await liveLauncher();
-      const [popup] = await Promise.all([
-        opener.waitForEvent('popup'),
-        opener.evaluate((b) => {
-          window.open('about:blank', '_blank', `popup,width=${b.width},height=${b.height},left=${b.left},top=${b.top}`);
-        }, bounds),
-      ]);
+      if (spare && !spare.isClosed()) {
+        const page = spare;
+        spare = undefined;
+        return page;
+      }
+      // The main window lives longest; the opener only lends its window type. An opener that is
+      // loading a page drops the call with its document, so it is asked again once it has one.
+      const popup = context.waitForEvent('page', { timeout: POPUP_WAIT_MS });
+      for (let attempt = 0; ; attempt++) {
+        const live = [...byPage.values()].filter((w) => !w.isDestroyed());
+        const opener = (live.find((w) => w.bridge) ?? live.at(-1))?.page;
+        if (!opener) {
+          popup.catch(() => undefined);
+          return context.newPage();
+        }
+        const asked = await opener
+          .evaluate((b) => {
+            window.open('about:blank', '_blank', `popup,noopener,width=${b.width},height=${b.height},left=${b.left},top=${b.top}`);
+          }, bounds)
+          .then(
+            () => true,
+            () => false,
+          );
+        if (asked || attempt >= 5) break;
+        const came = await Promise.race([popup.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 200))]);
+        if (came) break;
+        await opener.waitForLoadState('domcontentloaded').catch(() => undefined);
+      }
       return popup;
     });
-    // One window at a time, so each popup event belongs to its own request.
+    // One window at a time, so each new page belongs to its own request.
     opening = next.catch(() => undefined);
     return next;
   };
@@ -250,14 +283,31 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
         (wanted ? dialog.dismiss() : dialog.accept()).catch(() => undefined);
         if (wanted) this.fire('close-requested');
       });
-      page.on('close', () => {
-        this.endpoint?.close();
-        this.destroyed = true;
-        this.visible = false;
-        byPage.delete(page);
-        this.fire('closed');
-      });
+      page.on('close', () => this.gone());
     }
+
+    /** The window is gone for its owner (closed, or kept as the spare page). */
+    gone(): void {
+      if (this.destroyed) return;
+      this.endpoint?.close();
+      this.destroyed = true;
+      this.visible = false;
+      byPage.delete(this.page);
+      this.fire('closed');
+      this.listeners.clear();
+    }
+
+    /**
+     * A window that guards its close must count as used, or Chromium lets the user's close
+     * through without asking: the page is given a user gesture after each load.
+     */
+    async armGuard(): Promise<void> {
+      if (!this.guarded || this.destroyed) return;
+      const session = await this.cdp;
+      await session.send('Runtime.evaluate', { expression: '0', userGesture: true }).catch(() => undefined);
+    }
+
+    guarded = false;
 
     async applyBounds(state: 'normal' | 'minimized'): Promise<void> {
       const windowId = await this.windowId;
@@ -270,7 +320,19 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
           await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
           const left = this.visible ? this.bounds.left : OFF_SCREEN;
           const top = this.visible ? this.bounds.top : OFF_SCREEN;
-          await session.send('Browser.setWindowBounds', { windowId, bounds: { left, top, width: this.bounds.width, height: this.bounds.height } });
+          const place = { left, top, width: this.bounds.width, height: this.bounds.height };
+          await session.send('Browser.setWindowBounds', { windowId, bounds: place });
+          // A window manager places a window that comes back from minimised by its own rule once
+          // it is mapped again, after our move: the place is checked and given again.
+          for (let i = 0, held = 0; i < PLACE_CHECKS && held < 3 && this.visible && !this.destroyed; i++) {
+            await new Promise((r) => setTimeout(r, PLACE_CHECK_MS));
+            const { bounds } = await session.send('Browser.getWindowBounds', { windowId });
+            if (bounds.left === left && bounds.top === top) held++;
+            else {
+              held = 0;
+              await session.send('Browser.setWindowBounds', { windowId, bounds: place });
+            }
+          }
         }
       } catch {
         // A window manager may refuse a state; the page keeps running either way.
@@ -279,10 +341,12 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
 
     async load(pathOrUrl: string): Promise<void> {
       await this.page.goto(resolveUrl(pathOrUrl), { waitUntil: 'load' });
+      await this.armGuard();
     }
 
     async setContent(html: string): Promise<void> {
       await this.page.setContent(html, { waitUntil: 'load' });
+      await this.armGuard();
     }
 
     async show(): Promise<void> {
@@ -358,7 +422,13 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
 
     async close(): Promise<void> {
       if (this.destroyed) return;
-      await this.page.close().catch(() => undefined);
+      if (byPage.size > 1 || closing) {
+        await this.page.close().catch(() => undefined);
+        return;
+      }
+      // The last window: Chromium would end with it.
+      this.gone();
+      spare = await stowAway(this.page);
     }
   }
 
@@ -374,7 +444,8 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
     context,
     headless,
     async openWindow(opts: WindowOptions): Promise<HostWindow> {
-      const screenBox = await screenSize(await liveLauncher());
+      const anyPage = [...byPage.keys()].find((p) => !p.isClosed()) ?? spare ?? context.pages()[0];
+      const screenBox = anyPage ? await screenSize(anyPage) : FALLBACK_SCREEN;
       const bounds = {
         width: opts.width,
         height: opts.height,
@@ -398,9 +469,11 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
         });
       }
       if (opts.guardClose) {
+        win.guarded = true;
         // Before the page's own scripts, on every document the window loads.
         await page.addInitScript({
-          content: "addEventListener('beforeunload', (event) => { event.preventDefault(); event.returnValue = ''; });",
+          // Only the window's own document: frames (effect pages) come and go freely.
+          content: "if (window === window.top) addEventListener('beforeunload', (event) => { event.preventDefault(); event.returnValue = ''; });",
         });
       }
       byPage.set(page, win);

@@ -1,7 +1,7 @@
 // A stream of little charm shapes (hearts, stars, horseshoes, clovers, moons, pots of gold,
 // rainbows and balloons) sinking from the top edge and rising from the bottom edge, drifting and
 // turning as they go, over one background colour or a slowly cycling hue.
-import { SCALE, capOldest, choiceParam, clamp, colourParam, definePage, fillCanvas, fillUp, hexToHSLShortOrLong, numberParam, pathShape, random, randomInt, switchParam, walkEndFirst, type HSL } from './kit';
+import { SCALE, capOldest, choiceParam, clamp, colourParam, definePage, fillCanvas, fillUp, hexToHSLShortOrLong, hslText, numberParam, pathShape, random, randomInt, switchParam, walkEndFirst, type HSL } from './kit';
 
 export const params = [
   numberParam('numberOfCereal', 80, [1, 400]),
@@ -156,7 +156,7 @@ export default definePage({
           oldBGColor = config.bgColor;
         }
         if (config.bg_mode === 'Color Cycle') {
-          fillCanvas(ctx, `hsl(${backCycle % 360},${bgArray[1]}%,${bgArray[2]}%)`);
+          fillCanvas(ctx, hslText(backCycle, bgArray[1], bgArray[2]));
           backCycle = (backCycle + 1) % 360;
         } else fillCanvas(ctx, config.bgColor);
         const target = clamp(config.numberOfCereal, 1, 400);

@@ -1,6 +1,6 @@
 // Shows the captured screen: the primary display's colours as a mosaic, built by the page worker.
 // No frame loop: it paints only when a picture comes back.
-import { definePage, isAspectRatio } from './kit';
+import { definePage, isAspectRatio, paintSoon } from './kit';
 
 export const params = [] as const;
 
@@ -28,7 +28,7 @@ export default definePage({
       const data = event.data as { action?: string; bitmap?: ImageBitmap } | null;
       if (data?.action !== 'renderComplete' || !data.bitmap) return;
       if (waiting) waiting.close();
-      else requestAnimationFrame(paint);
+      else paintSoon(paint);
       waiting = data.bitmap;
     };
     worker.onerror = (error) => console.error('Worker 错误:', error);

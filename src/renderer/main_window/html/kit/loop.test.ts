@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FrameLoop } from './loop';
+import { DEFAULT_FRAME_MS, FrameLoop, STALL_MS } from './loop';
 
 // A hand-driven animation-frame queue.
 let pending: Map<number, FrameRequestCallback>;
@@ -83,5 +83,62 @@ describe('FrameLoop', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('when animation frames stop coming (a minimised or hidden window)', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'] }));
+    afterEach(() => vi.useRealTimers());
+
+    /** Animation frames at the display rate for `ms`, timers running in between. */
+    function displayFor(ms: number) {
+      for (let t = 0; t < ms; t += DEFAULT_FRAME_MS) {
+        vi.advanceTimersByTime(DEFAULT_FRAME_MS);
+        runFrame(performance.now());
+      }
+    }
+
+    it('draws from a timer at the display rate, then returns to animation frames without doubling', () => {
+      let n = 0;
+      const loop = new FrameLoop(() => void n++);
+      loop.start();
+      displayFor(500);
+      expect(n).toBeGreaterThanOrEqual(29);
+      expect(loop.onFallbackTimer).toBe(false);
+
+      // Hidden: no animation frames at all for two seconds.
+      n = 0;
+      vi.advanceTimersByTime(2000);
+      expect(loop.onFallbackTimer).toBe(true);
+      // 60 per second, less the stall before the timer took over.
+      expect(n).toBeGreaterThanOrEqual(Math.floor(((2000 - STALL_MS) / 1000) * 60) - 1);
+      expect(n).toBeLessThanOrEqual(121);
+      // Only the probe frame is pending: one loop.
+      expect(pending.size).toBe(1);
+
+      // Shown again: frames follow the display, one per animation frame.
+      displayFor(100);
+      expect(loop.onFallbackTimer).toBe(false);
+      n = 0;
+      displayFor(1000);
+      expect(n).toBeGreaterThanOrEqual(59);
+      expect(n).toBeLessThanOrEqual(61);
+      loop.stop();
+      vi.advanceTimersByTime(500);
+      expect(pending.size).toBe(0);
+    });
+
+    it('a probe frame a second apart (the browser\'s hidden rate) keeps the timer', () => {
+      let n = 0;
+      const loop = new FrameLoop(() => void n++);
+      loop.start();
+      for (let s = 0; s < 3; s++) {
+        vi.advanceTimersByTime(1000);
+        runFrame(performance.now());
+      }
+      expect(loop.onFallbackTimer).toBe(true);
+      expect(n).toBeGreaterThanOrEqual(170);
+      expect(n).toBeLessThanOrEqual(182);
+      loop.stop();
+    });
   });
 });

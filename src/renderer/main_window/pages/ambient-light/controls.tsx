@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { MdPowerSettingsNew } from 'react-icons/md';
 import type { EffectFamily } from './classic-state';
+import { MAX_DEVICE_NAME } from '../../../../common/bridge-channels';
 
 export function PowerToggleButton({ on, onToggle }: { on: boolean; onToggle: () => void }) {
   return (
@@ -141,6 +142,7 @@ export function RenameDeviceModal({ open, name, onClose, onSave }: RenameDeviceM
           className="input input-bordered w-full"
           aria-label="设备名称"
           placeholder="请输入设备名称"
+          maxLength={MAX_DEVICE_NAME}
           value={value}
           onChange={(event) => setValue(event.target.value)}
         />

@@ -8,18 +8,22 @@ const entry = (parameters: Record<string, unknown>): EffectEntry => ({ key: 'htm
 
 /** Catalogue parameters no walk posts; their pages get them only from the settings panel. */
 const NOT_REPLAYED = new Set([
-  'arcCount', 'avgColorMode', 'bloomCount', 'brightness', 'cellSize', 'effectRotate', 'fg', 'fpsOptimization', 'gearCount',
-  'lightness', 'snakeCount', 'syncSaturation', 'syncSpeed', 'xPos', 'yPos',
+  'avgColorMode', 'brightness', 'effectRotate', 'fpsOptimization', 'lightness', 'syncSaturation', 'syncSpeed',
+  'xPos', 'yPos',
 ]);
 
 describe('parameter replay', () => {
-  it('lists 261 distinct names', () => {
-    expect(PARAMETER_REPLAY_LIST).toHaveLength(261);
-    expect(new Set(PARAMETER_REPLAY_LIST).size).toBe(261);
+  it('lists distinct names', () => {
+    expect(new Set(PARAMETER_REPLAY_LIST).size).toBe(PARAMETER_REPLAY_LIST.length);
   });
 
   // These pages read a key the settings panel sends; a stored value must reach them after a load.
   it.each([
+    ['spin', 'fg', '#ff8800'],
+    ['electric', 'arcCount', '9'],
+    ['clock', 'gearCount', '2'],
+    ['cellular', 'cellSize', '12'],
+    ['snake', 'snakeCount', '6'],
     ['biomes-of-minecraft', 'colorLit', '80'],
     ['elements', 'tapColor', '#00ff00'],
     ['firefly', 'fireflyCount', '40'],
@@ -36,7 +40,8 @@ describe('parameter replay', () => {
   it.each([
     ['list order, not entry order', { color: '#ff0000', height: '20' }, [['height', '20'], ['color', '#ff0000']]],
     ['"0" and "false" are sent, empty text is not', { speed: '', density: '0', rainbow: 'false' }, [['density', '0'], ['rainbow', 'false']]],
-    ['names off the list are passed over', { snakeCount: '6', speed: '3' }, [['speed', '3']]],
+    ['names off the list are passed over', { xPos: '6', speed: '3' }, [['speed', '3']]],
+    ['a stored bloom count is replayed, after the speed and colour', { bloomCount: '12', speed: '3', color: '#ff6699' }, [['color', '#ff6699'], ['speed', '3'], ['bloomCount', '12']]],
     ['values that are not text are passed over', { speed: 3, color: null, size: '4' }, [['size', '4']]],
   ])('%s', (_name, parameters, expected) => {
     expect(replayMessages(entry(parameters))).toEqual(expected);

@@ -1,14 +1,13 @@
 // The parameter names posted to a freshly loaded effect page, in this order. A fixed list, not
 // derived from the catalogue: a parameter that is not here reaches its page only when it is
-// changed in the settings panel (the screen effect's five, snake's `snakeCount`, …). Every key a
-// scene or particle page reads from the settings panel is here, so a stored value reaches the
-// page after a load and not only when its control is moved.
+// changed in the settings panel (the screen effect's five, …). The keys after `zoom` are stored
+// like any other value and joined the list at its end, so a load brings them to their pages too.
 export const PARAMETER_REPLAY_LIST: readonly string[] = [
   'height', 'color', 'color1', 'color2', 'color3', 'color4', 'col1', 'col2', 'saber1', 'saber2',
   'magmaHex', 'hue1', 'hue2', 'hue3', 'speedRaw', 'speed', 'speedMovement', 'scale', 'nColors',
   'peakSize', 'bandSize', 'gapSize', 'barCount', 'barWidth', 'barAmount', 'ballCount', 'density',
   'fade', 'backgroundFade', 'effectSpeed', 'waveWidth', 'delay', 'frontColor', 'lowColor',
-  'highColor', 'size', 'cubeSize', 'count', 'frames', 'flHeight', 'fireworkCount', 'amplitude',
+  'highColor', 'size', 'cubeSize', 'count', 'bloomCount', 'frames', 'flHeight', 'fireworkCount', 'amplitude',
   'frequency', 'starCount', 'intensity', 'complexity', 'colorShift', 'segments', 'rippleCount',
   'ringCount', 'meteorCount', 'trailLength', 'particleCount', 'particleSize', 'sparkleCount',
   'dotCount', 'connectionDistance', 'beamCount', 'bubbleCount', 'confettiCount', 'blockSize',
@@ -39,6 +38,7 @@ export const PARAMETER_REPLAY_LIST: readonly string[] = [
   'rainSize', 'rainbowGranularity', 'randomColors', 'rightColor', 'rippleNum', 'sBackgroundColor',
   'sStrikeColor', 'sat', 'shape', 'shiftSpeed', 'sizeRaw', 'snowAmount', 'snowColor', 'sp1', 'sp2',
   'sparkThickness', 'spiralCount', 'starColor', 'starSize', 'stripGap', 'sunColor', 'trailColor',
-  'verticalSpread', 'waterColor', 'waveCount', 'width', 'zoom', 'colorLit', 'tapColor', 'fireflyCount',
-  'candleFlicker', 'numberOfCereal', 'rainFade', 'stormSize',
+  'verticalSpread', 'waterColor', 'waveCount', 'width', 'zoom', 'cellSize', 'snakeCount', 'fg',
+  'arcCount', 'gearCount', 'colorLit', 'tapColor', 'fireflyCount', 'candleFlicker', 'numberOfCereal',
+  'rainFade', 'stormSize',
 ];

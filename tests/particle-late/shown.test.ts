@@ -1,0 +1,90 @@
+// What a few of the later particle pages show in real Chromium, read back from their canvas: the
+// dimmed halves, grounds that a fill converges to, and pictures that hold still.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Harness, type PageRun } from '../harness/harness';
+import { SEED } from '../harness/contract';
+
+let harness: Harness;
+let run: PageRun;
+beforeAll(async () => {
+  harness = await Harness.start();
+  run = await harness.open(null, { seed: SEED });
+});
+afterAll(async () => {
+  await run?.close();
+  await harness?.close();
+});
+afterEach(async () => {
+  expect((await run.stats()).errors).toEqual([]);
+});
+
+const messages = (params: Record<string, string>) => Object.entries(params).map(([action, value]) => ({ action, value }));
+
+type Probe = [x: number, y: number, rgba: number[]];
+
+const CASES: Array<[key: string, params: Record<string, string>, frames: number, probes: Probe[]]> = [
+  // at speed 0 no squares come, and rings stay small dots near the top: the halves show at 60 %
+  [
+    'html/pink-lemonade',
+    { speed: '0' },
+    120,
+    [
+      [150, 500, [153, 0, 76, 255]],
+      [450, 500, [153, 153, 0, 255]],
+    ],
+  ],
+  // with no petals the ground fill keeps the canvas at the ground colour hsl(314, 56%, 21%)
+  ['html/sakura', { blossomAmount: '0' }, 60, [[300, 300, [84, 24, 70, 255]]]],
+];
+
+describe.each(CASES)('%s with %o', (key, params, frames, probes) => {
+  it.each(probes)('shows at (%i, %i) the colour %o', async (x, y, rgba) => {
+    await run.load(key);
+    await run.post(...messages(params));
+    await run.step(frames);
+    const got = await run.pixel(x, y);
+    got.forEach((v, i) => expect(Math.abs(v - rgba[i]), `channel ${i} of ${got}`).toBeLessThanOrEqual(2));
+  });
+});
+
+describe('html/starfield', () => {
+  it('at speed 0 strokes no streak of no length, so the trail fill darkens the whole canvas to black', async () => {
+    await run.load('html/starfield');
+    await run.post({ action: 'speed', value: '0' });
+    await run.step(120);
+    const max = await run.regionMax(0, 0, 600, 600);
+    expect(max.slice(0, 3)).toEqual([0, 0, 0]);
+    // translucent black over a canvas that started transparent settles just short of opaque
+    expect(max[3]).toBeGreaterThan(240);
+  });
+});
+
+describe.each([
+  ['html/super-saiyan', { speed: '0' }, { speed: '50' }],
+  ['html/space', { effectSpeed: '0' }, { effectSpeed: '50' }],
+])('%s', (key, stop, go) => {
+  it(`holds its picture at ${JSON.stringify(stop)} and moves again at ${JSON.stringify(go)}`, async () => {
+    await run.load(key);
+    await run.step(10);
+    await run.post(...messages(stop));
+    await run.step(1);
+    const held = (await run.pixels()).hash;
+    await run.step(30);
+    expect((await run.pixels()).hash).toBe(held);
+    await run.post(...messages(go));
+    await run.step(2);
+    expect((await run.pixels()).hash).not.toBe(held);
+  });
+});
+
+describe('html/watercolor', () => {
+  it('a paint mode message clears the painting to black and the next frame paints 375 fresh strokes on it', async () => {
+    await run.load('html/watercolor');
+    await run.step(30);
+    await run.post({ action: 'paintColorMode', value: 'Ocean' });
+    await run.pixels();
+    expect(await run.regionMax(0, 0, 600, 600)).toEqual([0, 0, 0, 255]);
+    await run.step(1);
+    expect((await run.regionMax(0, 0, 600, 600)).slice(0, 3)).not.toEqual([0, 0, 0]);
+  });
+});

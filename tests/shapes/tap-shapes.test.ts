@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest';
+import candyCorn from '../../src/renderer/main_window/html/candy-corn';
+import darkMatter, { Triangle, alphaDigits } from '../../src/renderer/main_window/html/dark-matter';
+import enigma, { ColorFill, roundDblDigitHex } from '../../src/renderer/main_window/html/enigma';
+import { mountPage, type DrawCall } from '../harness/recorder';
+
+type Page = ReturnType<typeof mountPage>;
+const fills = (frame: DrawCall[]) => frame.filter((c) => c.op === 'fill');
+const strokes = (frame: DrawCall[]) => frame.filter((c) => c.op === 'stroke');
+/** The trace of one frame. */
+const traced = (page: Page) => {
+  const from = page.trace.length;
+  page.frames();
+  return page.trace.slice(from);
+};
+/** The centres of the arcs of a frame's trace. */
+const arcCentres = (trace: Array<[string, ...unknown[]]>) => trace.filter(([op]) => op === 'arc').map(([, x, y, r]) => [x, y, r]);
+
+describe('candy-corn', () => {
+  /** Kernels drawn in a frame: three fills each. */
+  const kernels = (frame: DrawCall[]) => fills(frame).length / 3;
+
+  it.each([
+    ['UP', 'Up', '150', 150],
+    ['down', 'Down', '150', 150],
+    ['Both', 'Both', '151', 152],
+    ['sideways', 'Both', '150', 150],
+  ])('cornDirection %o gives %s, resets to the plain background and refills %s to %i kernels in one frame', (label, choice, count, n) => {
+    const page = mountPage(candyCorn, { seed: 11 });
+    page.send('numberOfCorn', count);
+    page.frames(20);
+    const from = page.calls.length;
+    page.send('cornDirection', label);
+    expect(page.config.cornDirection).toBe(choice);
+    const resetCalls = page.calls.slice(from);
+    expect(resetCalls.map((c) => c.op)).toEqual(['clearRect', 'fillRect']);
+    expect(resetCalls[1].fillStyle).toBe('#1c0700');
+    expect(kernels(page.frames())).toBe(n);
+  });
+
+  it('starts rising kernels below the canvas and falling ones above it, in design units times scale', () => {
+    const tips = (direction: string) => {
+      const page = mountPage(candyCorn, { seed: 2 });
+      page.send('cornDirection', direction);
+      // the tip triangle starts at (x, y): every third moveTo of the frame
+      return traced(page)
+        .filter(([op]) => op === 'moveTo')
+        .filter((_, i) => i % 3 === 2)
+        .map(([, , y]) => y as number);
+    };
+    const up = tips('Up');
+    const down = tips('Down');
+    expect(Math.min(...up)).toBeGreaterThanOrEqual(420 - 2);
+    expect(Math.max(...up)).toBeLessThan(720);
+    expect(Math.min(...down)).toBeGreaterThanOrEqual(-50 - 2);
+    expect(Math.max(...down)).toBeLessThan(2);
+  });
+
+  it.each([
+    ['400', '1', 11],
+    ['150', '100', 150],
+  ])('lowering numberOfCorn from %s to %s leaves %i kernels after the cap', (from, to, left) => {
+    const page = mountPage(candyCorn, { seed: 3 });
+    page.send('numberOfCorn', from);
+    page.frames();
+    page.send('numberOfCorn', to);
+    page.frames();
+    expect(kernels(page.frames())).toBeGreaterThanOrEqual(left - 2);
+    expect(kernels(page.frames())).toBeLessThanOrEqual(left);
+  });
+
+  it('draws a tap as two rings at the tapped pixel, a zero x at the centre line; nothing while tapEffect is off', () => {
+    const page = mountPage(candyCorn, { seed: 4 });
+    page.frames();
+    page.send('tap', { x: 0, y: 120 });
+    const trace = traced(page);
+    const rings = arcCentres(trace).filter(([x, y]) => Math.abs((x as number) - 300) < 1e-9 && Math.abs((y as number) - 120) < 1e-9);
+    expect(rings.map(([, , r]) => r)).toEqual([1.875, 1.875 + 9.375]);
+    const frame = page.frames();
+    expect(strokes(frame).map((c) => [c.strokeStyle, c.lineWidth])).toEqual([
+      ['#ffffff', 9.375],
+      ['#ffe600', 9.375],
+    ]);
+    page.send('tapEffect', 'false');
+    page.send('tap', { x: 100, y: 100 });
+    expect(strokes(page.frames())).toHaveLength(2);
+  });
+
+  it('at speedRaw 0 keeps kernels in place while the trail fill goes on', () => {
+    const page = mountPage(candyCorn, { seed: 5 });
+    page.send('speedRaw', '0');
+    const first = traced(page).filter(([op]) => op === 'moveTo');
+    const second = traced(page).filter(([op]) => op === 'moveTo');
+    expect(second).toEqual(first);
+    expect(page.frames()[0]).toMatchObject({ op: 'fillRect', fillStyle: '#1c070044' });
+  });
+});
+
+describe('dark-matter', () => {
+  it.each([
+    [1, 'ff'],
+    [0.5, '80'],
+    [0.02, '05'],
+    [0, '00'],
+  ])('a triangle at opacity %f carries the alpha digits %s', (opacity, digits) => {
+    expect(alphaDigits(opacity)).toBe(digits);
+  });
+
+  it('lives exactly 50 frames at speed 100, fading from ff, and 50 up to 5000 at speed 1', () => {
+    expect(new Triangle(100).lifetime).toBe(50);
+    const lives = Array.from({ length: 200 }, () => new Triangle(1).lifetime);
+    expect(Math.min(...lives)).toBeGreaterThanOrEqual(50);
+    expect(Math.max(...lives)).toBeGreaterThan(1000);
+    const page = mountPage(darkMatter, { seed: 6 });
+    page.send('speed', '100');
+    const first = traced(page).find(([op]) => op === 'moveTo')!;
+    const seen: number[] = [];
+    for (let k = 0; k < 55; k++) if (traced(page).some((t) => t[0] === 'moveTo' && t[1] === first[1] && t[2] === first[2])) seen.push(k);
+    // drawn in the first frame and 49 more
+    expect(seen).toHaveLength(49);
+  });
+
+  it('puts a tap without coordinates at (300, 300): rings in color1 and color2, 18.75 px wide and 18.75 px apart', () => {
+    const page = mountPage(darkMatter, { seed: 7 });
+    page.send('tap', {});
+    const trace = traced(page);
+    expect(arcCentres(trace).filter(([x, y]) => x === 300 && y === 300).map(([, , r]) => r)).toEqual([1.875, 20.625]);
+    const rings = strokes(page.calls.slice(-200)).filter((c) => c.lineWidth === 18.75);
+    expect(rings.slice(-2).map((c) => c.strokeStyle)).toEqual(['#6a00ff', '#ff00cf']);
+  });
+
+  it('sweeps two translucent black bands over the triangles', () => {
+    const page = mountPage(darkMatter, { seed: 8 });
+    const frame = page.frames(3);
+    const bands = strokes(frame).filter((c) => c.strokeStyle === '#00000099');
+    expect(bands.map((c) => c.lineWidth)).toEqual([56.25, 56.25]);
+    expect(frame.indexOf(bands[0])).toBeGreaterThan(frame.findLastIndex((c) => c.op === 'fill'));
+  });
+});
+
+describe('enigma', () => {
+  const rings = (frame: DrawCall[]) => strokes(frame).filter((c) => c.strokeStyle === 'rgba(255,255,255,0.4)');
+
+  it('cuts a list of 51 tap rings to its 30 oldest', () => {
+    const page = mountPage(enigma, { seed: 9 });
+    for (let i = 0; i < 51; i++) page.send('tap', { x: 10 + i, y: 50 });
+    expect(rings(page.frames())).toHaveLength(51);
+    expect(rings(page.frames())).toHaveLength(30);
+    for (let i = 0; i < 50; i++) page.send('tap', { x: 10 + i, y: 50 });
+    expect(rings(page.frames())).toHaveLength(80);
+    expect(rings(page.frames())).toHaveLength(30);
+  });
+
+  it('puts a tap ring with x 0 on the centre line, 37.5 px wide, growing by speed / 10 × scale', () => {
+    const page = mountPage(enigma, { seed: 10 });
+    page.send('tap', { x: 0, y: 90 });
+    const ringArcs = () => arcCentres(traced(page)).filter(([x, y]) => Math.abs((x as number) - 300) < 1e-9 && Math.abs((y as number) - 90) < 1e-9);
+    expect(ringArcs().map(([, , r]) => r)).toEqual([1.875]);
+    expect(ringArcs()[0][2]).toBeCloseTo(1.875 + 3.75, 9);
+    expect(rings(page.frames())[0].lineWidth).toBe(37.5);
+  });
+
+  it.each([
+    [0, 500, 0],
+    [25, 500, 128],
+    [49, 1000, 250],
+    [50, 500, 205],
+    [50, 1000, 230],
+    [255, 500, 0],
+    [400, 500, 0],
+  ])('a blob of age %f and lifetime %i is filled at opacity %i', (frames, lifetime, alpha) => {
+    const blob = new ColorFill('bgStar1', mountPage(enigma).config);
+    Object.assign(blob, { frames, lifetime });
+    expect(blob.opacity()).toBe(alpha);
+  });
+
+  it.each([
+    [205, 'cd'],
+    [7.4, '07'],
+    [300, 'ff'],
+    [-5, '00'],
+    [NaN, '00'],
+  ])('roundDblDigitHex(%f) is %s', (x, hex) => {
+    expect(roundDblDigitHex(x)).toBe(hex);
+  });
+
+  it('makes the whole target in the first frame, invisible at age 0, and fades it in over about 13 frames', () => {
+    const page = mountPage(enigma, { seed: 12 });
+    expect(fills(page.frames())).toHaveLength(0);
+    const faded = fills(page.frames(13));
+    expect(faded).toHaveLength(250);
+    expect(new Set(faded.map((c) => String(c.fillStyle).slice(0, 7)))).toEqual(new Set(['#007bff', '#00ff00']));
+    expect(String(faded[0].fillStyle).slice(7)).toBe(roundDblDigitHex((13 * 3.75 * 255) / 50));
+  });
+});
