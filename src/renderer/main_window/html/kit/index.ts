@@ -95,6 +95,8 @@
  *   text's channels as the surface reads it, for pages that paint pixels themselves), `RGBA`.
  * Turned figures (turned-figure.ts): `TurnedFigure` (a figure that only turns from frame to frame,
  *   drawn once per setting and copied turned: the lollipop arms, the spiral-rainbow wheel).
+ * Canvas fill (background.ts): `fillCanvas` (the whole canvas in a colour text from a message;
+ *   one the surface cannot read paints a fallback, not the fill last in force).
  * Alpha digits (alpha.ts): `addAlpha` (opacity appended to a colour text as two upper-case
  *   digits; missing or zero counts as 1), `randomHex` (a random opacity byte "14" to "ff").
  * Disc layer (disc-layer.ts): `DiscLayer` (thousands of small translucent discs a frame written
@@ -153,6 +155,7 @@ export * from './hsl-text';
 export * from './ground';
 export * from './disc-layer';
 export * from './alpha';
+export * from './background';
 export * from './pixel-surface';
 export * from './tap-veil';
 export * from './cube-grid';
