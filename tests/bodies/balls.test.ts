@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Params } from '../../src/renderer/main_window/html/kit';
 import { BouncingBallScene, hexToRgbA, params as ballParams } from '../../src/renderer/main_window/html/bouncing-ball';
 import candyCrash, { Ball, CandyCrashScene, Vector } from '../../src/renderer/main_window/html/candy-crash';
-import { recordingContext } from '../harness/recorder';
+import { mountPage, recordingContext } from '../harness/recorder';
 import { seedRandom } from './seeded';
 
 afterEach(() => vi.restoreAllMocks());
@@ -131,9 +131,9 @@ describe('candy-crash', () => {
     ['ballCount', 'abc', 18],
     ['ballCount', '', 18],
   ])('%s %j gives %i blobs', (key, value, count) => {
-    const { s } = candy();
-    s.message(key, value);
-    expect(s.balls).toHaveLength(count);
+    const page = mountPage(candyCrash, { seed: 5 });
+    page.post({ action: key, value });
+    expect(page.frames(1).filter((c) => c.op === 'fill')).toHaveLength(count);
   });
 
   it.each([
@@ -142,19 +142,27 @@ describe('candy-crash', () => {
     ['12', 10],
     ['7.9', 7],
     ['1', 1],
-  ])('speed %j gives the factor %i and every cap at 3 times it', (value, factor) => {
+  ])('speed %j gives the factor %i', (value, factor) => {
+    const page = mountPage(candyCrash, { seed: 5 });
+    page.post({ action: 'speed', value });
+    expect(page.config.speed).toBe(factor);
+  });
+
+  it('caps every blob at 3 times the speed factor at once', () => {
     const { s } = candy();
-    s.message('speed', value);
-    expect(s.speedMultiplier).toBe(factor);
-    expect(new Set(s.balls.map((b) => b.maxVec))).toEqual(new Set([factor * 3]));
+    s.setSpeed(2);
+    expect(new Set(s.balls.map((b) => b.maxVec))).toEqual(new Set([6]));
+    s.balls[0].vector = new Vector(30, 40);
+    s.balls[0].iterate();
+    expect(s.balls[0].vector.length).toBeCloseTo(6, 12);
   });
 
   it('keeps the oldest blobs when cut and colours new ones by their place', () => {
     const { s } = candy();
     const first = s.balls.slice(0, 8);
-    s.message('ballCount', '8');
+    s.updateBallCount(8);
     expect(s.balls).toEqual(first);
-    s.message('ballCount', '18');
+    s.updateBallCount(18);
     expect(s.balls.slice(0, 8)).toEqual(first);
     expect(s.balls.map((b) => b.hue)).toEqual([0, 30, 60, 120, 180, 240, 300, 0, 30, 60, 120, 180, 240, 300, 0, 30, 60, 120]);
   });
@@ -213,13 +221,11 @@ describe('candy-crash', () => {
   });
 
   it('as a page ignores a message without an action and every other key', () => {
-    const rec = recordingContext();
-    const hooks = candyCrash.create({ ctx: rec.ctx } as never);
-    hooks.message!({ value: '3' });
-    hooks.message!({ action: 'tap', value: { x: 1, y: 2 } });
-    hooks.message!({ action: 'ballCount', value: '3' });
-    rec.calls.length = 0;
-    hooks.frame!(0);
-    expect(rec.calls.filter((c) => c.op === 'fill')).toHaveLength(3);
+    const page = mountPage(candyCrash, { seed: 8 });
+    page.post({ value: '3' });
+    page.post({ action: 'tap', value: { x: 1, y: 2 } });
+    page.post({ action: '', value: '3' });
+    page.post({ action: 'ballCount', value: '3' });
+    expect(page.frames(1).filter((c) => c.op === 'fill')).toHaveLength(3);
   });
 });

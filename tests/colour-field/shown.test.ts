@@ -1,24 +1,13 @@
 // What a few colour-field pages show in real Chromium, read back pixel by pixel: the cases where
 // the page relies on how the drawing surface reads its colour texts (negative hues, hues past
 // 360) or leaves parts of the canvas clear.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Harness, type PageRun } from '../harness/harness';
-import { SEED } from '../harness/contract';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { PageRun } from '../harness/harness';
+import { sharedPageRun } from '../harness/shared-run';
 
-let harness: Harness;
+const shared = sharedPageRun();
 let run: PageRun;
-beforeAll(async () => {
-  harness = await Harness.start();
-  run = await harness.open(null, { seed: SEED });
-});
-afterAll(async () => {
-  await run?.close();
-  await harness?.close();
-});
-// a frame that failed (thrown, or caught and logged by the page's loop) fails the case that ran it
-afterEach(async () => {
-  expect((await run.stats()).errors).toEqual([]);
-});
+beforeAll(() => void (run = shared.run));
 
 type Probe = [x: number, y: number, rgba: number[]];
 

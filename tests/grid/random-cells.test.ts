@@ -1,7 +1,8 @@
 // The random-cell and grid pages: pixel storm, TV static, snakes, plasma and the honeycomb.
 import { describe, expect, it } from 'vitest';
 import pixelStorm, { glow, ignitionChances, stormGrid, triggerBlock } from '../../src/renderer/main_window/html/pixel-storm';
-import tvStatic, { staticCell, staticGrid, type RGBA } from '../../src/renderer/main_window/html/tv-static';
+import tvStatic, { staticCell, staticGrid } from '../../src/renderer/main_window/html/tv-static';
+import type { RGBA } from '../../src/renderer/main_window/html/kit';
 import snake, { COLS, createSnake, edgeTurn, type Step } from '../../src/renderer/main_window/html/snake';
 import plasma, { hslToRgb as plasmaHsl, plasmaHue, plasmaValue } from '../../src/renderer/main_window/html/plasma';
 import hexagon, { hexagonColours, hexagonsOf, honeycomb, paintCover } from '../../src/renderer/main_window/html/hexagon';

@@ -5,11 +5,12 @@
 const SCRIPT = String.raw`(() => {
   if (window.top === window) return;
   const SEED = __SEED__, START = __START__;
-  const stats = { requests: 0, perFrame: [], errors: [], storage: [], network: [], received: 0, frames: 0 };
+  const stats = { requests: 0, perFrame: [], errors: [], storage: [], network: [], received: 0, frames: 0, randoms: 0 };
   let now = 0;
 
   let s = SEED >>> 0;
   Math.random = () => {
+    stats.randoms++;
     s = (s + 0x6d2b79f5) | 0;
     let t = Math.imul(s ^ (s >>> 15), 1 | s);
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;

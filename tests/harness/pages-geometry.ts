@@ -1,10 +1,15 @@
 // Harness rows of the geometry pages (spirals, rings and tunnels, radial, lines and beams,
-// mechanisms, radar, vibe): the catalogue parameters each page is sent after a load. The heavy
-// rows are the panel settings that cost each page the most, for the frame-time benchmark.
+// mechanisms, radar, vibe): the catalogue parameters each page is sent after a load, and the
+// panel settings that cost each page the most, for the frame-time benchmark.
 import type { PageRow } from './pages';
 
 export const GEOMETRY_PAGES: PageRow[] = [
-  { key: 'html/custom-spiral', params: { speed: '50', numColors: '4', color1: '#ff0000', color2: '#0000ff', color3: '#00ff00', color4: '#ffff00' } },
+  {
+    key: 'html/custom-spiral',
+    params: { speed: '50', numColors: '4', color1: '#ff0000', color2: '#0000ff', color3: '#00ff00', color4: '#ffff00' },
+    // the pinwheel turns under every light placed on the canvas
+    e2e: { search: 'Custom Spiral' },
+  },
   { key: 'html/spiral-rainbow', params: { speed: '5', xPos: '300', yPos: '300' } },
   { key: 'html/spin', params: { bg: '#000000', fg: '#0000ff', rainbow: 'true', colorSpeed: '3', reverse: 'false', speed: '50', size: '5', lineGap: '4' } },
   {
@@ -26,6 +31,32 @@ export const GEOMETRY_PAGES: PageRow[] = [
   { key: 'html/laser', params: { speed: '4', beamCount: '6', color: '#ff0000' }, restart: [{ action: 'beamCount', value: '12' }] },
   { key: 'html/electric', params: { speed: '4', arcCount: '5', color: '#00ff88' } },
   { key: 'html/flame', params: { speed: '4', intensity: '3' } },
+  { key: 'html/clock', params: { speed: '3', gearCount: '5', color: '#ffaa44' } },
+  { key: 'html/cosmic-web', params: { speed: '3', nodeCount: '50' }, restart: [{ action: 'nodeCount', value: '100' }] },
+  {
+    key: 'html/dna',
+    params: { helixColor: '#00ff00', backgroundColor: '#000000', colorCycleSpeed: '50', speed: '50', horizontalSpread: '1', verticalSpread: '50', linkSize: '3' },
+  },
+  {
+    key: 'html/radar',
+    params: {
+      fgColor: '#00ff2a',
+      bColor: '#ffffff',
+      rColor: '#ffffff',
+      bgColor: '#001704',
+      rainbowMode: 'false',
+      trail: '20',
+      speed: '20',
+      enableBlips: 'true',
+      enableRipples: 'true',
+      moveBlips: 'true',
+      blipSize: '10',
+    },
+  },
+  {
+    key: 'html/vibe',
+    params: { pulseShape: 'Circle', pulseType: 'Solid', featheredEdge: 'false', speed: '1', xCoord: '300', yCoord: '300', minRadius: '10', maxRadius: '200', shapeColor: '#1396FF', bg: '#4300D3' },
+  },
 ];
 
 /** The heaviest panel setting of each page (pages whose defaults are already their heaviest have none). */
@@ -49,6 +80,13 @@ const GEOMETRY_HEAVY: PageRow[] = [
   { key: 'html/laser', params: { speed: '10', beamCount: '12' } },
   { key: 'html/electric', params: { speed: '10', arcCount: '10' } },
   { key: 'html/flame', params: { speed: '10', intensity: '5' } },
+  { key: 'html/clock', params: { speed: '10', gearCount: '10' } },
+  // the most nodes: the most filaments
+  { key: 'html/cosmic-web', params: { speed: '10', nodeCount: '100' } },
+  { key: 'html/dna', params: { speed: '100', verticalSpread: '75', linkSize: '10', colorCycleSpeed: '100' } },
+  { key: 'html/radar', params: { rainbowMode: 'true', speed: '100', blipSize: '30' } },
+  // the feathered wave fills its shape twice, the second time erasing
+  { key: 'html/vibe', params: { pulseShape: 'Heart', pulseType: 'Rainbow Wave', featheredEdge: 'true', speed: '10', maxRadius: '400' } },
 ];
 
 // The benchmark reads the heaviest settings from each row.

@@ -1,6 +1,8 @@
 // One row per page key: the parameters the UI sends after each load (as the catalogue stores them)
 // and what else the UI feeds the page. Every new effect page adds its row here.
 import { COLOUR_FIELD_PAGES } from './pages-colour-field';
+import { ART_PAGES } from './pages-art';
+import { SCENE_PAGES } from './pages-scenes';
 import { PARTICLE_MID_PAGES } from './pages-particle-mid';
 import { SHAPES_PAGES } from './pages-shapes';
 import { FALLING_PAGES } from './pages-falling';
@@ -57,6 +59,8 @@ export const PAGES: PageRow[] = [
   { key: 'html/static-color', params: { color: '#000000' } },
   { key: 'html/visor', params: { color: '#ff0066', speed: '30', trail: '50', barWidth: '20', bgColor: '#000000' } },
   ...COLOUR_FIELD_PAGES,
+  ...ART_PAGES,
+  ...SCENE_PAGES,
   ...PARTICLE_MID_PAGES,
   ...SHAPES_PAGES,
   ...FALLING_PAGES,

@@ -175,9 +175,10 @@ export function mountPage<P extends ParamTable>(def: PageDef<P>, options: Listen
   let running = false;
   let restarts = 0;
   const now = () => (opts.timers ? performance.now() : 0);
+  // One display frame: the clock moves on; the page draws while its loop runs.
   const drawFrame = () => {
     if (opts.timers) vi.advanceTimersByTime(FRAME_MS);
-    hooks.frame?.(now());
+    if (running) hooks.frame?.(now());
   };
   const loop = {
     start(drawNow = true) {
@@ -202,7 +203,9 @@ export function mountPage<P extends ParamTable>(def: PageDef<P>, options: Listen
     reset: () => hooks.reset?.(),
     restart: () => {
       restarts++;
+      running = false;
       hooks.reset?.();
+      running = true;
     },
   };
   hooks = def.create(env);
@@ -211,7 +214,6 @@ export function mountPage<P extends ParamTable>(def: PageDef<P>, options: Listen
   const set = pageSetter(asDef, untyped, () => hooks);
   const handle = pageListener(asDef, untyped, () => hooks);
   startPage(def, hooks, loop);
-  running = true; // frames() draws whatever the shape, as the tests ask for them
   return {
     ctx,
     calls,
@@ -230,7 +232,7 @@ export function mountPage<P extends ParamTable>(def: PageDef<P>, options: Listen
     post(data: unknown) {
       handle(data);
     },
-    /** Draws n frames and answers the drawing calls of the last one. */
+    /** Draws n frames (display frames: a stopped loop draws nothing) and answers the drawing calls of the last one. */
     frames(n = 1): DrawCall[] {
       let from = calls.length;
       for (let i = 0; i < n; i++) {

@@ -20,7 +20,7 @@ function valuesFor(spec: ParamSpec): unknown[] {
 export interface SoakResult {
   /** The most drawing calls any frame made. */
   mostCalls: number;
-  /** Drawing calls of a frame after the defaults were sent back and the page ran on. */
+  /** Drawing calls of the last ten frames after the defaults were sent back and the page ran on. */
   afterDefaults: number;
   /** The parameter record after the defaults were sent back. */
   config: Record<string, unknown>;
@@ -64,5 +64,6 @@ export function soak<P extends ParamTable>(def: PageDef<P>, options: { frames?: 
   const defaults = catalogueOf(def.params);
   for (const [action, value] of Object.entries(defaults)) page.post({ action, value });
   page.run(longFrames);
-  return { mostCalls, afterDefaults: page.frames(1).length, config: { ...page.config }, defaults: defaultsOf(def.params) };
+  page.frames(10); // run() keeps no calls; these ten frames' calls stay
+  return { mostCalls, afterDefaults: page.calls.length, config: { ...page.config }, defaults: defaultsOf(def.params) };
 }

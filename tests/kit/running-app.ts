@@ -46,13 +46,15 @@ async function waitUntil<T>(what: string, probe: () => T | undefined): Promise<T
  * Starts the application on the simulated devices of `simulate` (e.g. "light,hubV2") and
  * resolves once the main page is up: the window is shown and the page's start duties have run.
  * Device events (a scan's hub LED configs, say) are only delivered to a page that has
- * subscribed, so a test must not ask for a scan before that.
+ * subscribed, so a test must not ask for a scan before that. With `userDataDir` the run starts on
+ * what an earlier run stored there, and the folder is kept when it closes.
  */
-export async function startRunningApp(simulate: string, folderPrefix = 'kelvaron-app-', options: { display?: string } = {}): Promise<RunningApp> {
+export async function startRunningApp(simulate: string, folderPrefix = 'kelvaron-app-', options: { display?: string; userDataDir?: string } = {}): Promise<RunningApp> {
   await ensureUiPageBuilt();
   mkdirSync(ARTIFACTS, { recursive: true });
-  const dir = mkdtempSync(join(tmpdir(), folderPrefix));
-  const userDataDir = join(dir, 'user-data');
+  // A given user-data folder (a restart on what an earlier run stored) is the caller's to remove.
+  const dir = options.userDataDir ? null : mkdtempSync(join(tmpdir(), folderPrefix));
+  const userDataDir = options.userDataDir ?? join(dir!, 'user-data');
   const { port1, port2 } = new MessageChannel();
   const sims = new SimulatorClient(port2);
   const exits: number[] = [];
@@ -67,14 +69,14 @@ export async function startRunningApp(simulate: string, folderPrefix = 'kelvaron
   });
   if (!started) {
     sims.close();
-    rmSync(dir, { recursive: true, force: true });
+    if (dir) rmSync(dir, { recursive: true, force: true });
     throw new Error('the application did not start (another instance holds its lock)');
   }
   const close = async () => {
     await started.pageHost.close().catch(() => undefined);
     await started.deviceWorker.terminate();
     sims.close();
-    rmSync(dir, { recursive: true, force: true });
+    if (dir) rmSync(dir, { recursive: true, force: true });
   };
   try {
     const main = await waitUntil('no main window', () => started.pageHost.windows().find((w) => w.bridge));

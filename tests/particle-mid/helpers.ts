@@ -43,9 +43,9 @@ export async function pageOf(key: string): Promise<PageDef> {
   return ((await import(`../../src/renderer/main_window/html/${key.slice('html/'.length)}.ts`)) as { default: PageDef }).default;
 }
 
-/** A page mounted with its catalogue parameters sent, as screen mode loads it. */
-export function mounted(def: PageDef, params: Record<string, string> = {}): Mounted {
-  const page = mountPage(def);
+/** A page mounted with its catalogue parameters sent, as screen mode loads it (on a seeded random source when given one). */
+export function mounted(def: PageDef, params: Record<string, string> = {}, seed?: number): Mounted {
+  const page = mountPage(def, seed === undefined ? {} : { seed });
   for (const [k, v] of Object.entries(params)) page.send(k, v);
   return page;
 }

@@ -11,22 +11,24 @@ if (!chromium) console.log('skipping the UI page policy test: chromium is not in
 describe.skipIf(!chromium)('content policy of the UI page', () => {
   let app: RunningApp;
   let page: Page;
-  const consoleViolations: string[] = [];
+  const policyIssues: string[] = [];
   const violations = () => page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
 
   beforeAll(async () => {
-    app = await startRunningApp('light', 'kelvaron-policy-');
+    app = await startRunningApp('light,hubV2', 'kelvaron-policy-');
     page = app.page;
-    await page.addInitScript(() => {
+    await page.getByTestId('side-nav').waitFor({ timeout: 30_000 });
+    // The browser's own record of policy issues, those of the page's start included.
+    const cdp = await page.context().newCDPSession(page);
+    cdp.on('Audits.issueAdded', (event: { issue: { code: string; details: unknown } }) => {
+      if (event.issue.code === 'ContentSecurityPolicyIssue') policyIssues.push(JSON.stringify(event.issue.details));
+    });
+    await cdp.send('Audits.enable');
+    await page.evaluate(() => {
       const seen: string[] = [];
       (window as unknown as { policyViolations: string[] }).policyViolations = seen;
       document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
     });
-    page.on('console', (m) => {
-      if (m.text().includes('Content Security Policy')) consoleViolations.push(m.text());
-    });
-    await page.reload();
-    await page.getByTestId('side-nav').waitFor({ timeout: 30_000 });
   }, 90_000);
 
   afterAll(async () => {
@@ -40,7 +42,7 @@ describe.skipIf(!chromium)('content policy of the UI page', () => {
     await page.keyboard.type('Static');
     await page.keyboard.press('Enter');
     await expect.poll(() => page.frames().some((f) => f.url().includes('/html/')), { timeout: 15_000 }).toBe(true);
-    for (const label of ['Classic Mode', 'Settings', 'System Info']) {
+    for (const label of ['Async Controller', 'Classic Mode', 'Settings', 'System Info']) {
       await page.locator('[data-testid="side-nav"] a', { hasText: label }).click({ timeout: 10_000 });
       await page.getByTestId('side-nav').waitFor();
     }
@@ -48,7 +50,7 @@ describe.skipIf(!chromium)('content policy of the UI page', () => {
       "script-src 'self'",
     );
     expect(await violations()).toEqual([]);
-    expect(consoleViolations).toEqual([]);
+    expect(policyIssues).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -65,5 +67,10 @@ describe.skipIf(!chromium)('content policy of the UI page', () => {
     await page.evaluate((text) => new Function(text)(), code).catch(() => undefined);
     await expect.poll(async () => (await violations()).slice(before), { timeout: 5000 }).toEqual([violation]);
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+  });
+
+  // Run last: the record that the first case found empty does see refusals.
+  it('the browser records the refusals above as policy issues', async () => {
+    await expect.poll(() => policyIssues.length, { timeout: 5000 }).toBeGreaterThanOrEqual(5);
   });
 });

@@ -96,6 +96,22 @@ describe('mergeDeviceRecord', () => {
   });
 });
 
+describe('device bridge when a message cannot be handled', () => {
+  it('logs it and goes on with the next message instead of ending the host', () => {
+    const service = new FakeService();
+    const bridge = createBridgeRegistry();
+    const emitted: unknown[][] = [];
+    bridge.setTarget({ emit: (...args) => emitted.push(args), isDestroyed: () => false });
+    const store = memoryStore({ devices: [] });
+    const logger = { info: vi.fn(), warn: vi.fn() };
+    createDeviceBridge({ service, bridge, store: { get: store.get, set: () => { throw new Error('ENOSPC: no space left on device'); } }, logger, translate, findModel });
+    expect(() => service.reply({ type: 'storeLedConfig', data: [1, 2] })).not.toThrow();
+    expect(logger.warn).toHaveBeenCalledWith('Device service message could not be handled:', expect.objectContaining({ message: 'ENOSPC: no space left on device' }));
+    service.reply({ type: 'deviceListScanStarted' });
+    expect(emitted.map((e) => e[0])).toEqual(['on-device-list-scan-started']);
+  });
+});
+
 describe('device bridge', () => {
   let service: FakeService;
   let bridge: BridgeRegistry;

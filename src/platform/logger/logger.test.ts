@@ -1,8 +1,8 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import fs, { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
-import { createLogger, currentLogFile, formatLogLine, log, LOG_FILES_KEPT, logFiles, logFilePath, logFolder, MAX_QUOTED, openLogFile } from './logger';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { createLogger, currentLogFile, formatLogLine, log, LOG_FILES_KEPT, logFiles, logFilePath, logFolder, MAX_QUOTED, openLogFile, readLogs } from './logger';
 
 const dir = mkdtempSync(join(tmpdir(), 'kelvaron-log-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -82,6 +82,30 @@ describe('file logger with values from outside', () => {
       expect(currentLogFile()).toBe(files.at(-1));
       expect(readdirSync(logFolder(userData)).every((f) => /^main\.\d+\.log$/.test(f))).toBe(true);
     } finally {
+      rmSync(userData, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps the host running while the disk refuses log writes, and writes again afterwards', async () => {
+    const userData = mkdtempSync(join(tmpdir(), 'kelvaron-log-full-'));
+    const stderr = vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    try {
+      await openLogFile(userData);
+      log.info('before');
+      const full = vi.spyOn(fs, 'writeSync').mockImplementation(() => {
+        throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+      });
+      expect(() => {
+        for (let i = 0; i < 20_000; i++) log.info('while full', i, 'z'.repeat(300));
+      }).not.toThrow();
+      full.mockRestore();
+      expect(stderr.mock.calls.filter((c) => String(c[0]).startsWith('Log file error:'))).toHaveLength(1);
+      log.info('after');
+      const text = readLogs(userData);
+      expect(text).toContain('"msg":"before"');
+      expect(text).toContain('"msg":"after"');
+    } finally {
+      stderr.mockRestore();
       rmSync(userData, { recursive: true, force: true });
     }
   });

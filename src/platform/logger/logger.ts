@@ -71,6 +71,7 @@ export function readLogs(userDataDir: string): string {
 /** Size at which the log rolls over to a new file, and how many older files stay. */
 export const LOG_ROLL_SIZE = '5m';
 export const LOG_FILES_KEPT = 3;
+const LOG_BUFFER_BYTES = 4 * 1024 * 1024;
 /** Characters quoted of one argument (an error keeps a little more, for its stack). */
 export const MAX_QUOTED = 400;
 const MAX_ERROR = 1200;
@@ -100,7 +101,16 @@ const fileDestination = (filePath: string | undefined) =>
 
 /** The rolling file stream of a log folder; its `file` is the current file. */
 async function rollingDestination(folder: string): Promise<DestinationStream & { file: string; on(event: 'error', listener: (e: Error) => void): unknown }> {
-  const stream = await pinoRoll({ file: join(folder, 'main'), extension: '.log', size: LOG_ROLL_SIZE, limit: { count: LOG_FILES_KEPT }, mkdir: true, sync: true });
+  const stream = await pinoRoll({
+    file: join(folder, 'main'),
+    extension: '.log',
+    size: LOG_ROLL_SIZE,
+    limit: { count: LOG_FILES_KEPT },
+    mkdir: true,
+    sync: true,
+    // While the disk refuses writes, lines wait in memory up to this much, then are dropped.
+    maxLength: LOG_BUFFER_BYTES,
+  });
   return stream as never;
 }
 

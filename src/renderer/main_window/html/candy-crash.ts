@@ -1,8 +1,13 @@
 // Soft candy-coloured blobs drift and wrap around the canvas; overlapping blobs push apart, flatten
 // against each other and glow in the sum of their colours.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, clamp, definePage, numberParam, parseInteger } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, definePage, numberParam } from './kit';
 
-export const params = [numberParam('ballCount', 18, [1, 50], { catalogue: '8' }), numberParam('speed', 5, [1, 10])] as const;
+export const params = [
+  // a count that reads as no number changes nothing, 0 or less gives 1
+  numberParam('ballCount', 18, [1, 50], { catalogue: '8', read: 'integer' }),
+  // 0 or no number gives 5
+  numberParam('speed', 5, [1, 10]),
+] as const;
 
 export const START_BLOBS = 18;
 export const MAX_BLOBS = 50;
@@ -183,15 +188,10 @@ export class CandyCrashScene {
     while (this.balls.length < count) this.balls.push(this.makeBall(this.balls.length));
   }
 
-  /** The two keys, read by integer parsing: a count that reads as no number changes nothing. */
-  message(action: string, value: unknown): void {
-    const n = parseInteger(value);
-    if (action === 'ballCount') {
-      if (Number.isFinite(n)) this.updateBallCount(clamp(n, 1, MAX_BLOBS));
-    } else if (action === 'speed') {
-      this.speedMultiplier = clamp(n || DEFAULT_SPEED, 1, 10);
-      for (const ball of this.balls) ball.maxVec = this.speedMultiplier * 3;
-    }
+  /** The speed factor of new blobs and every blob's cap. */
+  setSpeed(factor: number): void {
+    this.speedMultiplier = factor;
+    for (const ball of this.balls) ball.maxVec = factor * 3;
   }
 
   frame(): void {
@@ -210,15 +210,16 @@ export class CandyCrashScene {
 export default definePage({
   title: 'Candy Crash',
   shape: 'deferred',
-  listener: 'own',
+  listener: 'switch',
   params,
-  create({ ctx }) {
+  create({ ctx, config }) {
     const scene = new CandyCrashScene(ctx);
     scene.init();
     return {
       frame: () => scene.frame(),
-      message(data) {
-        if (typeof data.action === 'string' && data.action) scene.message(data.action, data.value);
+      changed(key) {
+        if (key === 'ballCount') scene.updateBallCount(config.ballCount);
+        else if (key === 'speed') scene.setSpeed(config.speed);
       },
     };
   },

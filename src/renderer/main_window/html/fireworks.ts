@@ -2,10 +2,12 @@
 // slow down and fade over a trail fill; a new burst goes up whenever too few bright sparks are left.
 import { SPRITE_LIMIT, capOldest, definePage, numberParam, random } from './kit';
 
+// The deferred listener does not clamp; the guards, ten times the panel's largest values, keep a
+// stray value from filling the sky with sparks or drawing discs larger than the canvas.
 export const params = [
-  numberParam('fireworkCount', 5, undefined, { guard: [-1000, 1000] }),
-  numberParam('speed', 3, undefined, { guard: [-1000, 1000] }),
-  numberParam('particleSize', 2, undefined, { guard: [-1000, 1000] }),
+  numberParam('fireworkCount', 5, undefined, { guard: [-100, 100] }),
+  numberParam('speed', 3, undefined, { guard: [-100, 100] }),
+  numberParam('particleSize', 2, undefined, { guard: [-50, 50] }),
 ] as const;
 
 /** Sparks of one burst: the panel's fastest speed gives at most 790. */

@@ -77,10 +77,7 @@ export default definePage({
       shape(cx, w, h, wob, 0.06, [0.25, 0.25], [0.1, 0.6, 2], CORE);
     };
     return {
-      start() {
-        ctx.fillStyle = '#000';
-        ctx.fillRect(0, 0, W, H);
-      },
+      // every frame starts opaque black, the first one included: no start steps
       frame() {
         ctx.fillStyle = '#000';
         ctx.fillRect(0, 0, W, H);

@@ -5,7 +5,7 @@ import { addStop, colourParam, definePage, numberParam, pc, random, type RGBReco
 export const params = [
   // The compact listener does not clamp; the guards keep a stray value from stalling the frame.
   numberParam('speed', 3, undefined, { guard: [-100, 100] }),
-  numberParam('starCount', 300, undefined, { guard: [0, 5000] }),
+  numberParam('starCount', 300, undefined, { guard: [0, 2000] }),
   colourParam('color', '#a855f7'),
 ] as const;
 
@@ -49,6 +49,8 @@ export default definePage({
     let stars = buildStars(config.starCount);
     let angle = 0;
     let rgb: RGBRecord = pc(config.color);
+    // brightness is below 0.5: at most 128 levels
+    const levels: Star[][] = Array.from({ length: 129 }, () => []);
     return {
       changed(key) {
         if (key === 'starCount') stars = buildStars(config.starCount);
@@ -63,21 +65,29 @@ export default definePage({
         glow.addColorStop(1, 'rgba(0,0,0,0)');
         ctx.fillStyle = glow;
         ctx.fillRect(CX - 80, CY - 80, 160, 160);
+        // Stars of one opacity as the surface keeps it (whole 255ths) fill as one path: their
+        // dots never overlap but by chance, so this paints what one fill per star paints.
+        for (const level of levels) level.length = 0;
         for (const star of stars) {
-          const alpha = star.b * Math.max(0, 1 - star.d / RIM);
-          const base = star.baseAngle(angle);
-          // The four arms of one star never overlap, so one path fills them alike.
-          ctx.beginPath();
-          for (let k = 0; k < 4; k++) {
-            const arm = base + (k * Math.PI) / 2;
-            const x = CX + Math.cos(arm) * star.d;
-            const y = CY + Math.sin(arm) * star.d * 0.4;
-            ctx.moveTo(x + star.s, y);
-            ctx.arc(x, y, star.s, 0, Math.PI * 2);
-          }
-          ctx.fillStyle = `rgba(${rgb.r},${rgb.g},${rgb.b},${alpha})`;
-          ctx.fill();
+          const level = Math.round(255 * star.b * Math.max(0, 1 - star.d / RIM));
+          if (level > 0) levels[level].push(star);
         }
+        levels.forEach((group, level) => {
+          if (!group.length) return;
+          ctx.beginPath();
+          for (const star of group) {
+            const base = star.baseAngle(angle);
+            for (let k = 0; k < 4; k++) {
+              const arm = base + (k * Math.PI) / 2;
+              const x = CX + Math.cos(arm) * star.d;
+              const y = CY + Math.sin(arm) * star.d * 0.4;
+              ctx.moveTo(x + star.s, y);
+              ctx.arc(x, y, star.s, 0, Math.PI * 2);
+            }
+          }
+          ctx.fillStyle = `rgba(${rgb.r},${rgb.g},${rgb.b},${level / 255})`;
+          ctx.fill();
+        });
         angle += config.speed * 0.008;
       },
     };

@@ -5,7 +5,7 @@ import { DiscLayer, definePage, hslToRgb, numberParam, random } from './kit';
 export const params = [
   // The compact listener does not clamp; the guards keep a stray value from stalling the frame.
   numberParam('speed', 4, undefined, { guard: [-100, 100] }),
-  numberParam('streakCount', 200, undefined, { guard: [0, 4000] }),
+  numberParam('streakCount', 200, undefined, { guard: [0, 2000] }),
 ] as const;
 
 const CX = 300;
@@ -40,27 +40,6 @@ export function flyStar(star: Streak, sp: number): [number, number] | null {
   return head;
 }
 
-/**
- * The head glows, one gradient of radius 1 per whole degree of hue, scaled onto each head: made
- * once instead of one per star and frame. A hue within half a degree shows the same.
- */
-export class HeadGlows {
-  private readonly made = new Map<number, CanvasGradient>();
-  constructor(private readonly ctx: CanvasRenderingContext2D) {}
-  of(hue: number): CanvasGradient {
-    const h = Math.round(hue) % 360;
-    let glow = this.made.get(h);
-    if (!glow) {
-      glow = this.ctx.createRadialGradient(0, 0, 0, 0, 0, 1);
-      glow.addColorStop(0, `hsla(${h},100%,90%,0.9)`);
-      glow.addColorStop(0.3, `hsla(${h},100%,60%,0.5)`);
-      glow.addColorStop(1, 'rgba(0,0,0,0)');
-      this.made.set(h, glow);
-    }
-    return glow;
-  }
-}
-
 export default definePage({
   title: 'Hyperspace',
   shape: 'compact',
@@ -69,9 +48,7 @@ export default definePage({
   create({ ctx, config, W, H }) {
     let stars: Streak[] = [];
     let time = 0;
-    const glows = new HeadGlows(ctx);
     const trails = new DiscLayer();
-    const heads: number[] = [];
     const build = () => {
       stars = [];
       for (let i = 0; i < config.streakCount; i++) stars.push(spawnStar());
@@ -89,7 +66,6 @@ export default definePage({
         ctx.fillStyle = 'rgba(0,0,0,0.06)';
         ctx.fillRect(0, 0, W, H);
         const sp = config.speed * 0.8;
-        heads.length = 0;
         for (const star of stars) {
           const head = flyStar(star, sp);
           if (!head) continue;
@@ -100,18 +76,15 @@ export default definePage({
             const t = (i + 1) / n;
             trails.disc(star.trail[i][0], star.trail[i][1], star.size * (1 + 2 * t), rgb, 0.8 * t);
           }
-          heads.push(head[0], head[1], star.size, hue);
+          // head glow over its trail: HSL (hue, 100 %, 90 %) at 0.9, then (hue, 100 %, 60 %) at 0.5 at 0.3 of its radius
+          const white = hslToRgb(hue, 100, 90);
+          trails.glow(head[0], head[1], 4 * star.size, [
+            [0, white[0], white[1], white[2], 0.9],
+            [0.3, rgb[0], rgb[1], rgb[2], 0.5],
+            [1, 0, 0, 0, 0],
+          ]);
         }
-        // the trails first, then the head glows over them
         trails.drawOnto(ctx);
-        for (let i = 0; i < heads.length; i += 4) {
-          const [hx, hy, size, hue] = [heads[i], heads[i + 1], heads[i + 2], heads[i + 3]];
-          const r = 4 * size;
-          ctx.fillStyle = glows.of(hue);
-          ctx.setTransform(r, 0, 0, r, hx, hy);
-          ctx.fillRect(-1, -1, 2, 2);
-          ctx.setTransform(1, 0, 0, 1, 0, 0);
-        }
         const centre = ctx.createRadialGradient(CX, CY, 0, CX, CY, 60);
         centre.addColorStop(0, 'rgba(255,255,255,0.3)');
         centre.addColorStop(0.3, 'rgba(136,68,255,0.2)');

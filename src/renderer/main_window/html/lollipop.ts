@@ -5,7 +5,8 @@ import { SCALE, TurnedFigure, colourParam, definePage, numberParam, switchParam 
 // The panel's ranges; the drawing needs numColors whole and 1..5 so every colour index names a colour.
 export const params = [
   numberParam('speed', 3, [1, 10]),
-  numberParam('spiralCount', 100, [2, 100]),
+  // whole, so every colour index it forms names a colour
+  numberParam('spiralCount', 100, [2, 100], { whole: 'round' }),
   numberParam('zoom', 2, [1, 3]),
   switchParam('reverse', false),
   switchParam('mirror', false),

@@ -1,6 +1,6 @@
 // Television snow: every frame each cell of a square grid takes a new random colour, a bright
 // hue or white, or one of two or three chosen colours.
-import { SCALE, colourParam, definePage, hslToRgb, numberParam, offscreenSurface, type Surface } from './kit';
+import { SCALE, colourParam, definePage, hslToRgb, numberParam, offscreenSurface, surfaceColour, type RGBA, type Surface } from './kit';
 
 export const params = [
   numberParam('pixelSize', 10, [1, 15]),
@@ -11,7 +11,6 @@ export const params = [
   colourParam('color3', '#00ff00'),
 ] as const;
 
-export type RGBA = [number, number, number, number];
 const WHITE: RGBA = [255, 255, 255, 255];
 /** The pure hues hsl(h, 100 %, 50 %) of the coloured mode, one per whole degree. */
 const HUES: RGBA[] = Array.from({ length: 360 }, (_, h) => [...hslToRgb(h, 100, 50), 255] as RGBA);
@@ -34,21 +33,6 @@ export function staticCell(customColor: number, whiteAmount: number, colours: re
   return w >= 0 && w < a ? WHITE : HUES[hue];
 }
 
-/**
- * The channels of a colour text as the surface reads it; a text it refuses keeps the previous
- * colour, as a refused fill colour does.
- */
-function readColour(ctx: CanvasRenderingContext2D, text: string, previous: RGBA): RGBA {
-  ctx.fillStyle = '#010203';
-  ctx.fillStyle = text;
-  const read = String(ctx.fillStyle);
-  if (read === '#010203' && text.toLowerCase() !== '#010203') return previous;
-  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(read);
-  if (hex) return [parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16), 255];
-  const rgba = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(read);
-  return rgba ? [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), Math.round(255 * Number(rgba[4] ?? 1))] : previous;
-}
-
 export default definePage({
   title: 'TV Static',
   shape: 'full',
@@ -67,7 +51,7 @@ export default definePage({
       [0, 255, 0, 255],
     ];
     const readColours = (s: Surface) => {
-      colours = [config.color1, config.color2, config.color3].map((text, i) => readColour(s.ctx, text, colours[i]));
+      colours = [config.color1, config.color2, config.color3].map((text, i) => surfaceColour(s.ctx, text, colours[i]));
     };
     return {
       reset() {

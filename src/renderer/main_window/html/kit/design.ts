@@ -31,13 +31,13 @@ export function SetRange(num: number, min: number, max: number): number {
 }
 
 /** Fills a rectangle given in design units (pass unit 1 for page pixels). */
-export function DrawRect(ctx: CanvasRenderingContext2D, x: number, y: number, width: number, height: number, colour: string, unit = SCALE): void {
+export function DrawRect(ctx: CanvasRenderingContext2D, x: number, y: number, width: number, height: number, colour: string | CanvasGradient, unit = SCALE): void {
   ctx.fillStyle = colour;
   ctx.fillRect(x * unit, y * unit, width * unit, height * unit);
 }
 
 /** Fills a circle given in design units (pass unit 1 for page pixels). */
-export function DrawCircle(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number, colour: string, unit = SCALE): void {
+export function DrawCircle(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number, colour: string | CanvasGradient, unit = SCALE): void {
   ctx.beginPath();
   ctx.arc(x * unit, y * unit, Math.max(0, radius * unit), 0, Math.PI * 2);
   ctx.fillStyle = colour;

@@ -1,4 +1,4 @@
-// Many small translucent discs composited in script into one layer, which is laid over the canvas
+// Many small translucent discs (and small radial glows) composited in script into one layer, which is laid over the canvas
 // with one drawImage. In software rendering every canvas fill costs a few microseconds whatever
 // its size, so thousands of tiny discs a frame cost far more as fills than as pixels written here.
 import { CANVAS_HEIGHT, CANVAS_WIDTH } from './design';
@@ -58,6 +58,7 @@ export class DiscLayer {
       const span = Math.sqrt(outer - dy2);
       const from = Math.max(x0, Math.ceil(x - span - 0.5));
       const to = Math.min(x1, Math.floor(x + span - 0.5));
+      const row = py * w;
       for (let px = from; px <= to; px++) {
         const dx = px + 0.5 - x;
         const d2 = dx * dx + dy2;
@@ -67,9 +68,10 @@ export class DiscLayer {
           const edge = r + 0.5 - Math.sqrt(d2);
           if (edge < most) cover = edge;
         }
-        // source-over in bytes: a over the layer's alpha da
+        // source-over in bytes: a over the layer's alpha da (less than half a byte shows nothing)
         const a = a0 * cover;
-        const p = py * w + px;
+        if (a < 0.5) continue;
+        const p = row + px;
         const i = p << 2;
         const da = data[i + 3];
         if (da === 0) {
@@ -77,18 +79,79 @@ export class DiscLayer {
           data[i] = cr;
           data[i + 1] = cg;
           data[i + 2] = cb;
-          data[i + 3] = a;
+          data[i + 3] = (a + 0.5) | 0;
           continue;
         }
         const under = da * (1 - a / 255);
         const out = a + under;
-        data[i] = (cr * a + data[i] * under) / out;
-        data[i + 1] = (cg * a + data[i + 1] * under) / out;
-        data[i + 2] = (cb * a + data[i + 2] * under) / out;
-        data[i + 3] = out;
+        const f = a / out;
+        const g = under / out;
+        data[i] = (cr * f + data[i] * g + 0.5) | 0;
+        data[i + 1] = (cg * f + data[i + 1] * g + 0.5) | 0;
+        data[i + 2] = (cb * f + data[i + 2] * g + 0.5) | 0;
+        data[i + 3] = (out + 0.5) | 0;
       }
     }
     this.count = count;
+  }
+
+  /**
+   * Adds a radial glow about (x, y): a gradient from radius 0 to `radius` through colour stops
+   * [offset, r, g, b, alpha] (offsets rising from 0; channels 0..255), drawn source-over as a
+   * gradient fill of the square about it would be. Its last stop should be transparent: the
+   * layer paints nothing beyond the radius.
+   */
+  glow(x: number, y: number, radius: number, stops: ReadonlyArray<readonly [number, number, number, number, number]>): void {
+    if (!(radius > 0) || !Number.isFinite(x) || !Number.isFinite(y) || stops.length === 0) return;
+    const x0 = Math.max(0, Math.floor(x - radius));
+    const x1 = Math.min(this.width - 1, Math.ceil(x + radius));
+    const y0 = Math.max(0, Math.floor(y - radius));
+    const y1 = Math.min(this.height - 1, Math.ceil(y + radius));
+    const data = this.data;
+    const w = this.width;
+    const last = stops.length - 1;
+    for (let py = y0; py <= y1; py++) {
+      const dy = py + 0.5 - y;
+      for (let px = x0; px <= x1; px++) {
+        const dx = px + 0.5 - x;
+        const t = Math.sqrt(dx * dx + dy * dy) / radius;
+        if (t >= 1 && stops[last][4] === 0) continue;
+        // the stop pair about t; the end colours continue beyond the first and last stop
+        let k = 0;
+        while (k < last && stops[k + 1][0] <= t) k++;
+        const s0 = stops[k];
+        const s1 = stops[Math.min(k + 1, last)];
+        const span = s1[0] - s0[0];
+        const u = span > 0 ? Math.min(1, Math.max(0, (t - s0[0]) / span)) : 0;
+        const a = (s0[4] + (s1[4] - s0[4]) * u) * 255;
+        if (a < 0.5) continue;
+        const cr = s0[1] + (s1[1] - s0[1]) * u;
+        const cg = s0[2] + (s1[2] - s0[2]) * u;
+        const cb = s0[3] + (s1[3] - s0[3]) * u;
+        this.blend((py * w + px) << 2, cr, cg, cb, a, data);
+      }
+    }
+  }
+
+  /** Source-over of one pixel in bytes: colour at alpha a (0..255) over what the layer holds. */
+  private blend(i: number, cr: number, cg: number, cb: number, a: number, data: Uint8ClampedArray): void {
+    const da = data[i + 3];
+    if (da === 0) {
+      this.touched[this.count++] = i >> 2;
+      data[i] = cr;
+      data[i + 1] = cg;
+      data[i + 2] = cb;
+      data[i + 3] = (a + 0.5) | 0;
+      return;
+    }
+    const under = da * (1 - a / 255);
+    const out = a + under;
+    const f = a / out;
+    const g = under / out;
+    data[i] = (cr * f + data[i] * g + 0.5) | 0;
+    data[i + 1] = (cg * f + data[i + 1] * g + 0.5) | 0;
+    data[i + 2] = (cb * f + data[i + 2] * g + 0.5) | 0;
+    data[i + 3] = (out + 0.5) | 0;
   }
 
   /** Lays the discs over the canvas (source-over, as if each had been filled there) and empties the layer. */

@@ -28,21 +28,31 @@
  *   value): after every key a listener hands on, unknown keys and `tap` included, for pages that
  *   restart on any message; tap, volume, barCount, message). The pieces `runPage` is made of, for
  *   the node recorder of the tests: `pageSetter` (`updateConfig`), `pageListener`, `pageTapPoint`,
- *   `startPage`.
+ *   `startPage` (given a `MessageEffects`, the setter and listener hold effects; without, they run them at once).
+ * Message effects (page.ts): `MessageEffects`. In `runPage`, what messages set off (`changed`,
+ *   `updated`, an audio page's `barCount`, `reset()` and `restart()` called while a message is
+ *   handled) waits for the next frame while messages of one action keep coming, and runs once
+ *   just before that frame draws; a message of another action runs what is held first. Values
+ *   are stored at once. So a burst of count messages costs one rebuild per frame.
  * Frame loop (loop.ts): `FrameLoop` (start(drawNow) / stop; one pending frame, or one repeating
  *   timer with `intervalMs`, chosen by `PageDef.frameTimerMs`; draws from a timer at the measured
- *   display rate while animation frames stop coming, as in a hidden window), `paintSoon` (one
- *   paint at the next animation frame, or from a timer in a hidden window), `reportOnce`.
+ *   display rate while animation frames stop coming, as in a hidden window; `beforeFrame` runs
+ *   first in each frame, and a restart it makes is that frame), `paintSoon` (one paint at the
+ *   next animation frame, or from a timer in a hidden window), `reportOnce`.
  * Listener kinds (listeners.ts): `fixedKeyListener`, `anyKeyListener`, `compactListener`,
  *   `deferredListener`, `switchListener`, `audioListener` (+ `audioLevel`), `listenToParent`
  *   (messages from any window but the parent are ignored), the fixed key lists
  *   `FOUR_COLOURS_AND_SPEED_KEYS` and `THREE_COLOURS_SPEED_AND_TAP_KEYS`. `runPage` picks the
- *   listener by `listener`; `own` hands every record to the page's `message` hook.
+ *   listener by `listener`; `own` hands every record to the page's `message` hook. An error
+ *   thrown while a key is applied is reported on the console once per key (`reportKeyOnce`).
  * Parameter tables (params.ts): `numberParam`, `colourParam`, `choiceParam`, `switchParam`,
  *   `ParamSpec`, `ParamTable`, `ConfigOf`, `defaultsOf`, `catalogueOf`, `convertParam`, `Params`,
  *   `ListenerKind`. Numbers that read as no number or as Infinity keep the previous value; a
  *   `guard` range bounds counts and divisors under every listener kind; `read: 'number'` makes the
- *   switch listener read a key by plain numeric conversion, without its default for 0.
+ *   switch listener read a key by plain numeric conversion, `read: 'integer'` by integer parsing,
+ *   either without its default for 0. Every number key keeps `safeBound` under every listener kind
+ *   (its guard, else its range widened by ten spans each way, else ±`NUMBER_LIMIT`), and a colour
+ *   text longer than `MAX_COLOUR_TEXT` keeps the previous colour: no value makes a frame unbounded.
  * Conversions (convert.ts): `toNumber` (numeric conversion), `parseInteger` (integer parse),
  *   `clamp`, `toSwitch`, `toChoice`, `finiteOr`, `isRecord`.
  * Design space and helpers (design.ts): `CANVAS_WIDTH`, `CANVAS_HEIGHT`, `SCALE` (1.875),
@@ -74,8 +84,11 @@
  *   and alpha held to their bounds, a non-number 0).
  * Vector outlines (path.ts): `pathShape` (SVG path data → Path2D, parsed once), `DrawPath`
  *   (x, y, xs, ys, path, colour in design units; a negative factor mirrors).
+ * Path streaks (path-streak.ts): `PathStreak` (a head running along a path of points over a fixed
+ *   time, trailed by `quality` vertices; `vertices`, `draw`, `lifetime` 0 once run), `PathPoint`.
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
- *   `showSurface` (copied onto the page's canvas in one step), `Surface`.
+ *   `showSurface` (copied onto the page's canvas in one step), `Surface`; `surfaceColour` (a colour
+ *   text's channels as the surface reads it, for pages that paint pixels themselves), `RGBA`.
  * Turned figures (turned-figure.ts): `TurnedFigure` (a figure that only turns from frame to frame,
  *   drawn once per setting and copied turned: the lollipop arms, the spiral-rainbow wheel).
  * Alpha digits (alpha.ts): `addAlpha` (opacity appended to a colour text as two upper-case
@@ -107,6 +120,10 @@
  *   `styleOrBlack` (a colour text the surface cannot read draws black).
  * Cube grid (cube-grid.ts): `CubeGrid` (n × n cells of 1.875² × size from the top-left corner,
  *   column by column, with the cell index of every pixel), `Cube`, `Pulse` (the whole-canvas glow).
+ * Tap-burst pages (tap-burst.ts): `TapBurst` (one sprite list over a trail of bgColor + "22" while
+ *   speedRaw is above 0, a top-up pair while short, a draw-then-test walk, a cap, start sprites at
+ *   the reset, a tap sprite while tapEffect is on), `TapBurstOptions`, `TapBurstConfig`, `BurstTap`
+ *   (a tap sprite made in design units, standing at the tapped pixel).
  */
 export * from './convert';
 export * from './colour';
@@ -124,6 +141,7 @@ export * from './circle';
 export * from './sprites';
 export * from './path';
 export * from './surface';
+export * from './path-streak';
 export * from './fire';
 export * from './turned-figure';
 export * from './drift';
@@ -134,4 +152,5 @@ export * from './alpha';
 export * from './pixel-surface';
 export * from './tap-veil';
 export * from './cube-grid';
+export * from './tap-burst';
 export * from './sine-lines';

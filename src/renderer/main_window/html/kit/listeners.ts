@@ -15,20 +15,37 @@ export function listenToParent(handler: DataHandler): void {
   });
 }
 
+const reportedKeys = new Set<string>();
+/** Keys whose failures are reported; past it the console hears no more (junk keys could be endless). */
+const MAX_REPORTED_KEYS = 50;
+
+/**
+ * Reports an error thrown while a message's key was applied, once per key: a burst of the same
+ * failing message must not flood the console, and a failure must not pass in silence.
+ */
+export function reportKeyOnce(key: string, error: unknown): void {
+  const shown = key.length > 64 ? `${key.slice(0, 64)}…` : key;
+  if (reportedKeys.has(shown) || reportedKeys.size >= MAX_REPORTED_KEYS) return;
+  reportedKeys.add(shown);
+  console.error(`effect page: applying "${shown}" failed`, error);
+}
+
 // The full pages' listeners: a record with a non-empty `action` is one parameter message, any
-// other record a key-set message whose keys `keysOf` picks. Every error is swallowed; keys set
-// before it stay applied.
+// other record a key-set message whose keys `keysOf` picks. An error ends the message (keys set
+// before it stay applied) and is reported once per key.
 function recordListener(set: Setter, keysOf: (data: Record<string, unknown>) => readonly string[]): DataHandler {
   return (data) => {
+    let key = '';
     try {
       if (!isRecord(data)) return;
       if (data.action) {
-        set(String(data.action), data.value);
+        key = String(data.action);
+        set(key, data.value);
         return;
       }
-      for (const key of keysOf(data)) set(key, data[key]);
-    } catch {
-      // a malformed message is dropped
+      for (key of keysOf(data)) set(key, data[key]);
+    } catch (error) {
+      reportKeyOnce(key, error);
     }
   };
 }

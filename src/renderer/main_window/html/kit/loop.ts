@@ -36,17 +36,21 @@ export class FrameLoop {
   private lastFrame = 0;
   private lastRaf = 0;
   private due = 0;
+  /** Counts starts, so a frame can tell that `beforeFrame` restarted the loop (which drew already). */
+  private starts = 0;
   private readonly onVisibility = () => {
     if (this.running && pageHidden() && !this.onTimer) this.toTimer();
   };
 
   /**
    * One frame per animation frame, or, with `intervalMs`, one per tick of a repeating timer (the
-   * few pages that run on a timer).
+   * few pages that run on a timer). `beforeFrame` runs first in each of them: the work that
+   * messages left for the frame; when it restarts the loop, that restart's frame is the frame.
    */
   constructor(
     private readonly frame: (time: number) => void,
     private readonly intervalMs?: number,
+    private readonly beforeFrame?: () => void,
   ) {}
 
   get isRunning(): boolean {
@@ -62,8 +66,11 @@ export class FrameLoop {
   start(drawNow = true): void {
     if (this.running) return;
     this.running = true;
+    this.starts++;
     if (this.intervalMs !== undefined) {
-      this.interval = setInterval(() => this.draw(performance.now()), this.intervalMs);
+      this.interval = setInterval(() => {
+        if (this.prepared()) this.draw(performance.now());
+      }, this.intervalMs);
       if (drawNow) this.draw(0);
       return;
     }
@@ -111,7 +118,7 @@ export class FrameLoop {
     this.lastRaf = now;
     if (!this.onTimer) {
       if (gap >= MIN_FRAME_MS && gap <= MAX_FRAME_MS) this.frameMs += (gap - this.frameMs) / 8;
-      this.tick(time);
+      if (this.prepared()) this.tick(time);
       return;
     }
     // On the timer an animation frame only probes: two of them at the display rate mean the
@@ -120,7 +127,7 @@ export class FrameLoop {
       this.onTimer = false;
       if (this.timer !== null) clearTimeout(this.timer);
       this.timer = null;
-      this.tick(time);
+      if (this.prepared()) this.tick(time);
       return;
     }
     this.request();
@@ -148,13 +155,25 @@ export class FrameLoop {
 
   private readonly onTimerFrame = (): void => {
     this.timer = null;
-    if (!this.running || !this.onTimer) return;
+    if (!this.running || !this.onTimer || !this.prepared()) return;
     const now = performance.now();
     this.due += this.frameMs;
     if (now - this.due > this.frameMs) this.due = now + this.frameMs;
     this.armTimer();
     this.draw(now);
   };
+
+  /** Runs `beforeFrame`; answers whether this frame is still to be drawn (no restart, no stop). */
+  private prepared(): boolean {
+    if (!this.beforeFrame) return true;
+    const starts = this.starts;
+    try {
+      this.beforeFrame();
+    } catch (error) {
+      reportOnce('frame', error);
+    }
+    return this.running && this.starts === starts;
+  }
 
   // The next frame is asked for before drawing, so a failing frame cannot end the loop.
   private tick(time: number): void {

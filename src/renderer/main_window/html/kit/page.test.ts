@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { pageListener, pageSetter, pageTapPoint, type PageDef, type PageHooks } from './page';
-import { Params, numberParam, switchParam, type ListenerKind, type ParamTable } from './params';
+import { describe, expect, it, vi } from 'vitest';
+import { fixedKeyListener } from './listeners';
+import { MessageEffects, pageListener, pageSetter, pageTapPoint, type PageDef, type PageHooks } from './page';
+import { Params, colourParam, convertParam, numberParam, switchParam, type ListenerKind, type ParamTable } from './params';
 
 function mount(params: ParamTable, listener: ListenerKind, extra: Partial<PageDef> = {}) {
   const table = new Params(params, listener);
@@ -57,22 +58,131 @@ describe('page setter hooks', () => {
 });
 
 describe('switch listener number reads', () => {
-  // value, then [integer parse with default, plain numeric conversion]
-  it.each<[unknown, number, number]>([
-    ['40', 40, 40],
-    ['0', 25, 0],
-    ['', 25, 0],
-    ['12.7', 12, 12.7],
-    ['30px', 30, 7], // not a number: the previous value stays
-    ['abc', 25, 7],
-    ['900', 80, 80],
-    ['-5', 0, 0],
-  ])('%j reads %d / %d', (value, parsed, plain) => {
-    const table = [numberParam('size', 25, [0, 80]), numberParam('count', 25, [0, 80], { read: 'number' })] as const;
+  // value, then [integer parse with default, plain numeric conversion, integer parse without default]
+  it.each<[unknown, number, number, number]>([
+    ['40', 40, 40, 40],
+    ['0', 25, 0, 0],
+    ['', 25, 0, 7],
+    ['12.7', 12, 12.7, 12],
+    ['30px', 30, 7, 30], // not a number: the previous value stays
+    ['abc', 25, 7, 7],
+    ['900', 80, 80, 80],
+    ['-5', 0, 0, 0],
+  ])('%j reads %d / %d / %d', (value, parsed, plain, integer) => {
+    const table = [numberParam('size', 25, [0, 80]), numberParam('count', 25, [0, 80], { read: 'number' }), numberParam('whole', 25, [0, 80], { read: 'integer' })] as const;
     const p = new Params(table, 'switch');
     p.config.count = 7;
+    p.config.whole = 7;
     p.set('size', value);
     p.set('count', value);
-    expect([p.config.size, p.config.count]).toEqual([parsed, plain]);
+    p.set('whole', value);
+    expect([p.config.size, p.config.count, p.config.whole]).toEqual([parsed, plain, integer]);
+  });
+});
+
+describe('effects of messages held for the next frame', () => {
+  const params = [numberParam('count', 10, [1, 50]), numberParam('speed', 5, [1, 10])] as const;
+  function held() {
+    const table = new Params(params, 'fixed-key');
+    const log: unknown[][] = [];
+    const hooks: PageHooks = {
+      changed: (key, previous) => log.push(['changed', key, previous, (table.config as Record<string, unknown>)[key]]),
+      barCount: (n) => log.push(['barCount', n]),
+    };
+    const effects = new MessageEffects(() => hooks, { reset: () => log.push(['reset']), restart: () => log.push(['restart']) });
+    const def = { title: '', shape: 'full', listener: 'fixed-key', params, create: () => hooks } as PageDef;
+    const post = pageListener(def, table, () => hooks, effects);
+    const message = (data: { action: string; value: unknown }) => {
+      effects.begin(data.action, true);
+      post(data);
+      effects.end();
+    };
+    return { table, log, effects, message };
+  }
+
+  it('runs a key that came many times once, with the value before the burst, at the frame', () => {
+    const { table, log, effects, message } = held();
+    for (let i = 1; i <= 1000; i++) message({ action: 'count', value: String((i % 50) + 1) });
+    expect(table.config.count).toBe(1);
+    expect(log).toEqual([]);
+    effects.flush();
+    expect(log).toEqual([['changed', 'count', 10, 1]]);
+    effects.flush();
+    expect(log).toHaveLength(1);
+  });
+
+  it('runs what one action left held before a message of another action, so the order stays', () => {
+    const { log, effects, message } = held();
+    message({ action: 'count', value: '20' });
+    // a page's own handling of the same action asks for a restart
+    effects.begin('count', true);
+    effects.restart();
+    effects.end();
+    message({ action: 'count', value: '30' });
+    expect(log).toEqual([]);
+    message({ action: 'speed', value: '3' });
+    expect(log).toEqual([['changed', 'count', 10, 30], ['restart']]);
+    effects.flush();
+    expect(log).toEqual([['changed', 'count', 10, 30], ['restart'], ['changed', 'speed', 5, 3]]);
+  });
+
+  it('reports an error of a key once on the console and still runs the other keys', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const ran: string[] = [];
+      const effects = new MessageEffects(() => ({
+        changed: (key) => {
+          if (key === 'bad') throw new Error('rebuild failed');
+          ran.push(key);
+        },
+      }));
+      for (let round = 0; round < 3; round++) {
+        effects.holding = true;
+        effects.changed('bad', 0);
+        effects.changed('good', 0);
+        effects.flush();
+      }
+      expect(ran).toEqual(['good', 'good', 'good']);
+      expect(errors).toHaveBeenCalledOnce();
+      expect(errors.mock.calls[0][0]).toBe('effect page: applying "bad" failed');
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it('reports an error thrown while a full page applies a message, once per key', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const post = fixedKeyListener(['color', 'tap'], (key) => {
+        throw new Error(`no ${key}`);
+      });
+      for (let i = 0; i < 5; i++) post({ action: 'tap2', value: 1 });
+      post({ color: '#fff', tap: {} });
+      expect(errors.mock.calls.map((c) => c[0])).toEqual(['effect page: applying "tap2" failed', 'effect page: applying "color" failed']);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
+
+describe('number and colour values that would make a frame unbounded', () => {
+  it.each<[string, ListenerKind, ReturnType<typeof numberParam>, unknown, number]>([
+    ['a compact count far past its range', 'compact', numberParam('count', 10, [1, 50]), '1e9', 50 + 490],
+    ['a deferred width far below its range', 'deferred', numberParam('width', 10, [1, 50]), '-99999999', 1 - 490],
+    ['a key without range', 'compact', numberParam('speed', 3), '1e300', 1e6],
+    ['a key with a guard', 'compact', numberParam('speed', 3, undefined, { guard: [-100, 100] }), '1e300', 100],
+    ['a fixed-key value in range', 'fixed-key', numberParam('count', 10, [1, 50]), '42', 42],
+    ['a compact value a little past its range', 'compact', numberParam('count', 10, [1, 50]), '70', 70],
+  ])('%s', (_name, listener, spec, value, expected) => {
+    expect(convertParam(spec, value, spec.default, listener)).toBe(expected);
+  });
+
+  it.each([
+    ['#ff0000', '#ff0000'],
+    ['rgba(255, 255, 255, 0.5)', 'rgba(255, 255, 255, 0.5)'],
+    ['#' + 'f'.repeat(64), '#00ff00'],
+    ['#' + 'f'.repeat(10 * 1024 * 1024), '#00ff00'],
+  ])('colour %# keeps a text a colour can be, else the previous one', (value, expected) => {
+    expect(convertParam(colourParam('color', '#000000'), value, '#00ff00', 'fixed-key')).toBe(expected);
   });
 });

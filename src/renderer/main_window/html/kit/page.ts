@@ -9,6 +9,7 @@ import {
   deferredListener,
   fixedKeyListener,
   listenToParent,
+  reportKeyOnce,
   switchListener,
   type DataHandler,
 } from './listeners';
@@ -115,11 +116,124 @@ export function pageTapPoint(def: Pick<PageDef, 'tapDefault'>, value: unknown): 
 }
 
 /**
+ * What messages set off (a key's `changed` and `updated` hooks, an audio page's bar rebuild, a
+ * page's reset or restart), held while messages of one action keep coming and run just before
+ * the next frame draws: a burst of 20 000 count messages between two frames costs one rebuild,
+ * not 20 000. The values themselves are stored at once. A message of another action first runs
+ * what is held, so effects keep their order against it (a restart before a later level, say).
+ * An error thrown by one key's effects is reported once per key; the others still run.
+ */
+export class MessageEffects {
+  /** Set while the page's listener runs and a frame will follow: effects wait for that frame. */
+  holding = false;
+  private heldAction: string | undefined;
+  private readonly keys = new Map<string, { previous: unknown; changed: boolean; updated: boolean; value: unknown }>();
+  private count: number | undefined;
+  private resetWanted = false;
+  private restartWanted = false;
+
+  constructor(
+    private readonly hooks: () => PageHooks,
+    private readonly actions: { reset(): void; restart(): void } = { reset: () => hooks().reset?.(), restart: () => hooks().reset?.() },
+  ) {}
+
+  private entry(key: string) {
+    let e = this.keys.get(key);
+    if (!e) this.keys.set(key, (e = { previous: undefined, changed: false, updated: false, value: undefined }));
+    return e;
+  }
+
+  /** A key of the table was set; `previous` is its value before (the first one of a burst). */
+  changed(key: string, previous: unknown): void {
+    if (!this.holding) return this.run(key, () => this.hooks().changed?.(key, previous));
+    const e = this.entry(key);
+    if (!e.changed) e.previous = previous;
+    e.changed = true;
+  }
+
+  /** A listener handed on a key (known or not); the last value of a burst is the one applied. */
+  updated(key: string, value: unknown): void {
+    if (!this.holding) return this.run(key, () => this.hooks().updated?.(key, value));
+    const e = this.entry(key);
+    e.updated = true;
+    e.value = value;
+  }
+
+  /** An audio page's "barCount"; the last count of a burst is the one built. */
+  barCount(count: number): void {
+    if (!this.holding) return this.run('barCount', () => this.hooks().barCount?.(count));
+    this.count = count;
+  }
+
+  reset(): void {
+    if (this.holding) this.resetWanted = true;
+    else this.actions.reset();
+  }
+
+  restart(): void {
+    if (this.holding) this.restartWanted = true;
+    else this.actions.restart();
+  }
+
+  /** A message of `action` is about to be handled; what another action left held runs first. */
+  begin(action: string, holding: boolean): void {
+    if (action !== this.heldAction && this.pending()) this.flush();
+    this.heldAction = action;
+    this.holding = holding;
+  }
+
+  /** The message has been handled. */
+  end(): void {
+    this.holding = false;
+  }
+
+  private pending(): boolean {
+    return this.keys.size > 0 || this.count !== undefined || this.resetWanted || this.restartWanted;
+  }
+
+  /** Runs what is held, in the order the keys first came; a restart (or a reset) last, once. */
+  flush(): void {
+    this.holding = false;
+    this.heldAction = undefined;
+    if (!this.pending()) return;
+    const keys = [...this.keys];
+    this.keys.clear();
+    for (const [key, e] of keys) {
+      this.run(key, () => {
+        if (e.changed) this.hooks().changed?.(key, e.previous);
+        if (e.updated) this.hooks().updated?.(key, e.value);
+      });
+    }
+    if (this.count !== undefined) {
+      const count = this.count;
+      this.count = undefined;
+      this.run('barCount', () => this.hooks().barCount?.(count));
+    }
+    const restart = this.restartWanted;
+    const reset = this.resetWanted && !restart;
+    this.restartWanted = this.resetWanted = false;
+    if (restart) this.run('restart', () => this.actions.restart());
+    else if (reset) this.run('reset', () => this.actions.reset());
+  }
+
+  private run(key: string, step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      reportKeyOnce(key, error);
+    }
+  }
+}
+
+/**
  * The setter a page's listener calls per key (`updateConfig`): `tap` goes to the tap hook on full
  * pages, a key of the table is converted and stored, then `changed` runs with the value before;
- * `updated` follows every key, known or not.
+ * `updated` follows every key, known or not. With `effects`, those two wait for the next frame
+ * (`MessageEffects`); without, they run at once.
  */
-export function pageSetter(def: PageDef, params: Params<ParamTable>, hooks: () => PageHooks): (key: string, value: unknown) => void {
+export function pageSetter(def: PageDef, params: Params<ParamTable>, hooks: () => PageHooks, effects?: MessageEffects): (key: string, value: unknown) => void {
+  const changed = effects ? (key: string, previous: unknown) => effects.changed(key, previous) : (key: string, previous: unknown) => hooks().changed?.(key, previous);
+  const updated = effects ? (key: string, value: unknown) => effects.updated(key, value) : (key: string, value: unknown) => hooks().updated?.(key, value);
   return (key, value) => {
     if (key === 'tap' && (def.listener === 'fixed-key' || def.listener === 'any-key')) {
       const h = hooks();
@@ -130,15 +244,15 @@ export function pageSetter(def: PageDef, params: Params<ParamTable>, hooks: () =
     } else if (params.has(key)) {
       const previous = (params.config as Record<string, unknown>)[key];
       params.set(key, value);
-      hooks().changed?.(key, previous);
+      changed(key, previous);
     }
-    hooks().updated?.(key, value);
+    updated(key, value);
   };
 }
 
 /** The message handler of the page's listener kind over its setter (what `runPage` registers). */
-export function pageListener(def: PageDef, params: Params<ParamTable>, hooks: () => PageHooks): DataHandler {
-  const set = pageSetter(def, params, hooks);
+export function pageListener(def: PageDef, params: Params<ParamTable>, hooks: () => PageHooks, effects?: MessageEffects): DataHandler {
+  const set = pageSetter(def, params, hooks, effects);
   switch (def.listener) {
     case 'fixed-key':
       return fixedKeyListener(def.keys ?? [...def.params.map((p) => p.name), 'tap'], set);
@@ -153,7 +267,7 @@ export function pageListener(def: PageDef, params: Params<ParamTable>, hooks: ()
     case 'audio':
       return audioListener({
         volume: (level) => hooks().volume?.(level),
-        barCount: (count) => hooks().barCount?.(count),
+        barCount: (count) => (effects ? effects.barCount(count) : hooks().barCount?.(count)),
       });
     case 'own':
       return (data) => {
@@ -197,7 +311,16 @@ export function runPage<P extends ParamTable>(def: PageDef<P>): void {
     if (def.canvasBackground) canvas.style.background = def.canvasBackground;
     const params = new Params(def.params, def.listener === 'own' ? 'fixed-key' : def.listener);
     let hooks: PageHooks = {};
-    const loop = new FrameLoop((time) => hooks.frame?.(time), def.frameTimerMs);
+    const restartNow = () => {
+      loop.stop();
+      try {
+        hooks.reset?.();
+      } finally {
+        loop.start(true); // a failing reset must not leave the page without its loop
+      }
+    };
+    const effects = new MessageEffects(() => hooks, { reset: () => hooks.reset?.(), restart: restartNow });
+    const loop = new FrameLoop((time) => hooks.frame?.(time), def.frameTimerMs, () => effects.flush());
     const env: PageEnv<ConfigOf<P>> = {
       canvas,
       ctx,
@@ -205,18 +328,21 @@ export function runPage<P extends ParamTable>(def: PageDef<P>): void {
       W: CANVAS_WIDTH,
       H: CANVAS_HEIGHT,
       loop,
-      reset: () => hooks.reset?.(),
-      restart: () => {
-        loop.stop();
-        try {
-          hooks.reset?.();
-        } finally {
-          loop.start(true); // a failing reset must not leave the page without its loop
-        }
-      },
+      reset: () => effects.reset(),
+      restart: () => effects.restart(),
     };
     hooks = def.create(env);
-    listenToParent(pageListener(def as unknown as PageDef, params as unknown as Params<ParamTable>, () => hooks));
+    const listener = pageListener(def as unknown as PageDef, params as unknown as Params<ParamTable>, () => hooks, effects);
+    listenToParent((data) => {
+      // While the loop runs, a message's effects wait for its next frame; a page without a loop applies them at once.
+      effects.begin(isRecord(data) && typeof data.action === 'string' ? data.action : '', loop.isRunning);
+      try {
+        listener(data);
+      } finally {
+        effects.end();
+        if (!loop.isRunning) effects.flush();
+      }
+    });
     startPage(def, hooks, loop);
   };
   if (def.shape === 'deferred' || def.shape === 'still') {

@@ -21,8 +21,11 @@ export interface NumberParam<N extends string = string> extends Base<N> {
   guard?: readonly [number, number];
   /** Whole-number keys. */
   whole?: 'round' | 'floor';
-  /** Switch listener: read by plain numeric conversion, without the default for 0 or not a number (then clamped). */
-  read?: 'number';
+  /**
+   * Switch listener: read by plain numeric conversion (`number`) or by integer parsing
+   * (`integer`), either without the default for 0 or not a number (then clamped).
+   */
+  read?: 'number' | 'integer';
 }
 export interface ColourParam<N extends string = string> extends Base<N> {
   kind: 'colour';
@@ -76,6 +79,26 @@ export function catalogueOf(table: ParamTable): Record<string, string> {
   return out;
 }
 
+/** Longest colour text a page keeps: a longer one is no colour, and reading it every frame would stall the page. */
+export const MAX_COLOUR_TEXT = 64;
+/** Bound of a number key without a range or guard. */
+export const NUMBER_LIMIT = 1e6;
+/** How many spans of its range a number key may stray beyond it under a listener that does not clamp. */
+const RANGE_SLACK = 10;
+
+/**
+ * The bound every number key keeps under every listener kind, so that no value makes a frame
+ * unbounded (a count of a million sprites, a loop that steps a huge offset down): the guard when
+ * the key has one, else its range widened by ten spans on each side, else ±`NUMBER_LIMIT`.
+ */
+export function safeBound(spec: NumberParam): readonly [number, number] {
+  if (spec.guard) return spec.guard;
+  if (!spec.range) return [-NUMBER_LIMIT, NUMBER_LIMIT];
+  const [lo, hi] = spec.range;
+  const slack = RANGE_SLACK * Math.max(1, hi - lo);
+  return [lo - slack, hi + slack];
+}
+
 function convertNumber(spec: NumberParam, value: unknown, previous: number, listener: ListenerKind): number {
   let n: number;
   switch (listener) {
@@ -84,6 +107,7 @@ function convertNumber(spec: NumberParam, value: unknown, previous: number, list
       break;
     case 'switch':
       if (spec.read === 'number') n = toNumber(value);
+      else if (spec.read === 'integer') n = parseInteger(value);
       else {
         n = parseInteger(value);
         if (!n) n = spec.default; // 0 or NaN
@@ -97,7 +121,8 @@ function convertNumber(spec: NumberParam, value: unknown, previous: number, list
   if (spec.range && (listener === 'fixed-key' || listener === 'any-key' || listener === 'switch')) n = clamp(n, spec.range[0], spec.range[1]);
   if (spec.whole === 'round') n = Math.round(n);
   else if (spec.whole === 'floor') n = Math.floor(n);
-  if (spec.guard) n = clamp(n, spec.guard[0], spec.guard[1]);
+  const [lo, hi] = safeBound(spec);
+  n = clamp(n, lo, hi);
   return finiteOr(n, previous);
 }
 
@@ -111,7 +136,7 @@ export function convertParam(spec: ParamSpec, value: unknown, previous: unknown,
       return convertNumber(spec, value, typeof previous === 'number' ? previous : spec.default, listener);
     case 'colour':
       // Stored unchanged; the drawing context ignores a text it cannot read.
-      return typeof value === 'string' ? value : previous;
+      return typeof value === 'string' && value.length <= MAX_COLOUR_TEXT ? value : previous;
     case 'choice':
       return toChoice(spec.choices, value, spec.default);
     case 'switch':

@@ -22,3 +22,22 @@ export function showSurface(target: CanvasRenderingContext2D, surface: Surface, 
   if (clear) target.clearRect(0, 0, surface.canvas.width, surface.canvas.height);
   target.drawImage(surface.canvas, 0, 0);
 }
+
+export type RGBA = [r: number, g: number, b: number, a: number];
+
+/**
+ * The channels (0..255, alpha too) of a colour text as the drawing surface reads it, for pages
+ * that paint pixels themselves: any CSS colour the surface takes. A text it refuses keeps
+ * `previous`, as a refused fill colour leaves the one in force. Uses (and changes) `ctx`'s fill colour.
+ */
+export function surfaceColour(ctx: CanvasRenderingContext2D, text: unknown, previous: RGBA): RGBA {
+  if (typeof text !== 'string') return previous;
+  ctx.fillStyle = '#010203';
+  ctx.fillStyle = text;
+  const read = String(ctx.fillStyle);
+  if (read === '#010203' && text.trim().toLowerCase() !== '#010203') return previous;
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(read);
+  if (hex) return [parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16), 255];
+  const rgba = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(read);
+  return rgba ? [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), Math.round(255 * Number(rgba[4] ?? 1))] : previous;
+}

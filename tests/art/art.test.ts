@@ -1,0 +1,265 @@
+// Worked numbers of the art, lantern, storm, new year's, grass and vapor-wave pages on the
+// node recorder, with a fake clock where they read the wall clock.
+import { describe, expect, it, vi } from 'vitest';
+import fineArts, { GreatWave, MountainScene, MountainSparkle, StarryNight, WaveStrip, dotsPerRing } from '../../src/renderer/main_window/html/fine-arts';
+import jack, { createEffects, flickerAlpha } from '../../src/renderer/main_window/html/jack-o-lantern';
+import storm, { StormScene, targetCount } from '../../src/renderer/main_window/html/neon-storm';
+import newYears, { ChampagnePartyFlash, NewYearsScene, launchInterval } from '../../src/renderer/main_window/html/new-years';
+import grass, { Grass, tapPush, windDivisor } from '../../src/renderer/main_window/html/touch-grass';
+import vapor, { VaporScene } from '../../src/renderer/main_window/html/vapor-wave';
+import { defaultsOf } from '../../src/renderer/main_window/html/kit';
+import { FRAME_MS, mountPage, silentContext } from '../harness/recorder';
+
+const fakeClock = () => {
+  vi.useFakeTimers({ now: 1_000_000, toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
+  return (ms: number) => vi.advanceTimersByTime(ms);
+};
+
+describe('fine-arts', () => {
+  it.each([
+    ['starry night', StarryNight],
+    ['THE MOUNTAIN', MountainScene],
+    ['great wave', GreatWave],
+    ['something else', GreatWave],
+  ])('the label %j selects its scene, and every artwork message resets the page', (label, kind) => {
+    const page = mountPage(fineArts, { seed: 1 });
+    page.frames(3);
+    const before = page.calls.length;
+    page.send('artwork', label);
+    expect(page.calls.slice(before).map((c) => c.op)).toEqual(['fillRect']);
+    expect(page.calls[before].fillStyle).toBe('#000000');
+    const scenes: unknown[] = [];
+    const spy = vi.spyOn(kind.prototype, 'draw').mockImplementation(function (this: unknown) {
+      scenes.push(this);
+    });
+    page.frames(1);
+    spy.mockRestore();
+    expect(scenes[0]).toBeInstanceOf(kind);
+  });
+
+  it('a front strip wraps its phase once it reaches 2π, keeping its sine', () => {
+    const strip = new WaveStrip(0, 150, 16, 53, 0, 2 * Math.PI - 0.05, 2 * Math.PI);
+    const config = { ...defaultsOf(fineArts.params), effectSpeed: 100 };
+    strip.draw(silentContext(), 0, config);
+    expect(strip.mod).toBeCloseTo(2 * Math.PI + 0.05, 9);
+    strip.draw(silentContext(), 0, config);
+    expect(strip.mod).toBeCloseTo(0.05, 9);
+  });
+
+  it.each([
+    [1, 7],
+    [2, 13],
+    [3, 19],
+    [4, 26],
+    [0, 0],
+  ])('starry night ring %d holds %d dots', (k, n) => expect(dotsPerRing(2 * k * 15, 15)).toBe(n));
+
+  it('the mountain never holds more than 101 entries; a sparkle lives 197 frames', () => {
+    const scene = new MountainScene();
+    const config = { ...defaultsOf(fineArts.params), effectSpeed: 0 };
+    let most = 0;
+    for (let f = 0; f < 6000; f++) {
+      scene.draw(silentContext(), config);
+      most = Math.max(most, scene.effects.length);
+    }
+    expect(most).toBeLessThanOrEqual(101);
+    const sparkle = new MountainSparkle();
+    let frames = 0;
+    while (!sparkle.ended && frames < 1000) {
+      sparkle.draw(silentContext());
+      frames++;
+    }
+    expect(frames).toBe(197);
+  });
+});
+
+describe('jack-o-lantern', () => {
+  it.each([
+    [0, 0.5, 0.5],
+    [50, 0.25, 0.65],
+    [100, 0, 0.8],
+  ])('flicker %d swings the candle between %d and %d', (F, lo, hi) => {
+    let min = 1;
+    let max = 0;
+    for (let t = 0; t < 2_000_000; t += 13) {
+      const a = flickerAlpha(t, F);
+      min = Math.min(min, a);
+      max = Math.max(max, a);
+    }
+    expect(min).toBeGreaterThanOrEqual(lo - 1e-9);
+    expect(max).toBeLessThanOrEqual(hi + 1e-9);
+    // the two waves' periods are 801 and 267 ms times 2π, three to one: together they reach 94 % of their sum
+    expect(max - min).toBeGreaterThanOrEqual((hi - lo) * 0.93);
+  });
+
+  it.each([
+    ['closed', 'CRYING', 'Closed', 'Crying'],
+    ['nothing', 'nothing', 'Big Triangle', 'Simple Smile'],
+    ['SCARED', 'laughing', 'Scared', 'Laughing'],
+  ])('eyes %j and mouth %j give %s and %s', (eyes, mouth, e, m) => {
+    const page = mountPage(jack);
+    page.send('eyesChoice', eyes);
+    page.send('mouthChoice', mouth);
+    expect(createEffects(page.config).map((p) => p.kind)).toEqual([e, m]);
+  });
+});
+
+describe('neon-storm', () => {
+  it('starts a sweep every 400 frames at speed 50, every 200 at 100', () => {
+    for (const [speed, every] of [
+      [50, 400],
+      [100, 200],
+    ]) {
+      const scene = new StormScene(silentContext(), { ...defaultsOf(storm.params), speed, lightningOn: false });
+      scene.reset();
+      const starts: number[] = [];
+      for (let f = 0; f < 3 * every + 1; f++) {
+        const before = scene.overlays.length;
+        scene.update();
+        if (scene.overlays.length > before) starts.push(f);
+      }
+      expect(starts.slice(0, 3)).toEqual([0, every, 2 * every]);
+    }
+  });
+
+  it('keeps its bolt chains and forks within the overlay cap of 20', () => {
+    const scene = new StormScene(silentContext(), { ...defaultsOf(storm.params), speed: 100, sweepOn: false });
+    scene.reset();
+    let most = 0;
+    for (let f = 0; f < 20000; f++) {
+      scene.update();
+      most = Math.max(most, scene.overlays.length);
+    }
+    expect(most).toBeLessThanOrEqual(20);
+    expect(targetCount(1)).toBe(2);
+    expect(targetCount(100)).toBe(200);
+  });
+});
+
+describe('new-years', () => {
+  it.each([
+    [20, 2403],
+    [1, 2973],
+    [100, 3],
+  ])('amount %d launches one rocket every %d ms, at most one a frame', (amount, ms) => {
+    expect(launchInterval(amount)).toBeCloseTo(ms, 6);
+    const tick = fakeClock();
+    try {
+      const scene = new NewYearsScene(silentContext(), { ...defaultsOf(newYears.params), amount, enableMega: false });
+      scene.reset();
+      let launches = 0;
+      for (let f = 0; f < 300; f++) {
+        tick(FRAME_MS);
+        const counter = scene.fireWorkSpawner?.counter ?? 0;
+        scene.update();
+        if (scene.fireWorkSpawner!.counter !== counter) launches++;
+      }
+      // the first frame makes the launcher, which counts its intervals from then on
+      expect(launches).toBe(Math.min(299, Math.floor((299 * FRAME_MS) / launchInterval(amount))));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a giant rocket pauses the launches until it bursts', () => {
+    const tick = fakeClock();
+    try {
+      const scene = new NewYearsScene(silentContext(), { ...defaultsOf(newYears.params), amount: 100 });
+      scene.reset();
+      const random = vi.spyOn(Math, 'random').mockReturnValue(0.999);
+      tick(FRAME_MS);
+      scene.update();
+      random.mockRestore();
+      expect(scene.world.mega).not.toBeNull();
+      const count = scene.world.effects.length;
+      tick(FRAME_MS);
+      scene.update();
+      expect(scene.world.effects.filter((e) => e.constructor.name === 'NormalFireWork').length).toBeLessThanOrEqual(count);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a party flash lives 21 draws', () => {
+    const flash = new ChampagnePartyFlash();
+    let draws = 0;
+    while (flash.lifetime > 0 && draws < 100) {
+      flash.draw(silentContext());
+      draws++;
+    }
+    expect(draws).toBe(21);
+  });
+});
+
+describe('touch-grass', () => {
+  it('grows and drops one blade a frame', () => {
+    const page = mountPage(grass, { seed: 2 });
+    page.send('grassAmount', '3');
+    const strokes = () => page.frames(1).filter((c) => c.op === 'stroke').length;
+    expect([strokes(), strokes(), strokes(), strokes()]).toEqual([1, 2, 3, 3]);
+    page.send('grassAmount', '0');
+    expect([strokes(), strokes(), strokes()]).toEqual([2, 1, 0]);
+  });
+
+  it('a tap pushes a blade by 375 / d, decaying by 0.95 a frame', () => {
+    expect(tapPush(1)).toBe(375);
+    expect(tapPush(25)).toBe(15);
+    expect(tapPush(0)).toBe(0);
+    const blade = new Grass(50);
+    const state = { v: 0.5, grass: [120, 100, 50] as [number, number, number], move: true, gHeight: false, gX: blade.x - 25, now: 0 };
+    blade.draw(silentContext(), defaultsOf(grass.params), state);
+    expect(blade.mod1).toBeCloseTo(15 * 0.95, 9);
+    blade.draw(silentContext(), defaultsOf(grass.params), { ...state, move: false });
+    expect(blade.mod1).toBeCloseTo(15 * 0.95 * 0.95, 9);
+  });
+
+  it('the wind divisor never reaches 0, whatever the speed', () => {
+    expect(windDivisor(50)).toBe(2550);
+    expect(windDivisor(101)).toBe(50);
+    expect(windDivisor(1e6)).toBe(50);
+  });
+});
+
+describe('vapor-wave', () => {
+  it('with keyOn 0 a click does nothing; on, a tap tints 0.2 and sends two rings 100 ms apart', () => {
+    const tick = fakeClock();
+    try {
+      const off = new VaporScene(silentContext(), defaultsOf(vapor.params));
+      off.handleTap(10, 10);
+      expect(off.tappedAlpha).toBe(0);
+      const on = new VaporScene(silentContext(), { ...defaultsOf(vapor.params), keyOn: 1 });
+      on.handleTap(10, 10);
+      expect(on.tappedAlpha).toBeCloseTo(0.2, 9);
+      expect(on.tapCubes).toHaveLength(1);
+      tick(100);
+      expect(on.tapCubes).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('bands live 15 s', () => {
+    const tick = fakeClock();
+    try {
+      const scene = new VaporScene(silentContext(), { ...defaultsOf(vapor.params), barSpawn: 100 });
+      scene.update();
+      const first = scene.cubes[0];
+      tick(15000);
+      scene.update();
+      expect(scene.cubes).toContain(first);
+      tick(1);
+      scene.update();
+      expect(scene.cubes).not.toContain(first);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a tap message reaches the page as a click would', () => {
+    const page = mountPage(vapor, { seed: 3 });
+    page.send('keyOn', '1');
+    page.post({ action: 'tap', value: { x: 100, y: 100 } });
+    const fills = page.frames(1).filter((c) => c.op === 'fillRect');
+    expect(String(fills.at(-1)!.fillStyle)).toContain('0.2)');
+  });
+});
