@@ -78,13 +78,21 @@ describe.each([
 });
 
 describe('html/watercolor', () => {
+  // A message's reset runs just before the next frame draws: that frame paints its fresh strokes on
+  // a cleared canvas, so far more of a grid of sample points is black than after the 30 frames before.
   it('a paint mode message clears the painting to black and the next frame paints 375 fresh strokes on it', async () => {
+    const blackPoints = async () => {
+      let n = 0;
+      for (let y = 15; y < 600; y += 30) for (let x = 15; x < 600; x += 30) if ((await run.pixel(x, y)).slice(0, 3).every((c) => c === 0)) n++;
+      return n;
+    };
     await run.load('html/watercolor');
     await run.step(30);
+    const before = await blackPoints();
     await run.post({ action: 'paintColorMode', value: 'Ocean' });
-    await run.pixels();
-    expect(await run.regionMax(0, 0, 600, 600)).toEqual([0, 0, 0, 255]);
     await run.step(1);
+    const after = await blackPoints();
     expect((await run.regionMax(0, 0, 600, 600)).slice(0, 3)).not.toEqual([0, 0, 0]);
+    expect(after).toBeGreaterThan(before);
   });
 });

@@ -57,7 +57,8 @@
  *   `clamp`, `toSwitch`, `toChoice`, `finiteOr`, `isRecord`.
  * Design space and helpers (design.ts): `CANVAS_WIDTH`, `CANVAS_HEIGHT`, `SCALE` (1.875),
  *   `random`, `randomWhole`, `randomInt`, `randomFloat`, `SetRange`, `DrawRect`, `DrawCircle`,
- *   `DrawTriangle` (three points), `DrawStroke`, `plotSine` (tinted), `plotSineUntinted`, `sinePoints`, `SINE_STRIDE`
+ *   `DrawTriangle` (three points), `DrawStroke`, `strokePolyline` (one stroked path through
+ *   page-pixel points), `plotSine` (tinted), `plotSineUntinted`, `sinePoints`, `SINE_STRIDE`
  *   (plotSine strokes every fourth point: within 0.11 px of the curve), `tapPoint`, `trailFill`.
  * Circles (circle.ts): `addCircleOnCanvas` (adds only the arcs a stroke could show on the canvas).
  * Audio spectrum pages (spectrum.ts): `defineSpectrumPage`, `Spectrum` (level follower, wandering
@@ -84,6 +85,8 @@
  *   and alpha held to their bounds, a non-number 0).
  * Vector outlines (path.ts): `pathShape` (SVG path data → Path2D, parsed once), `DrawPath`
  *   (x, y, xs, ys, path, colour in design units; a negative factor mirrors).
+ * Noise gradients (noise-gradients.ts): `GRAD3`, the twelve cube-edge directions of 3-D gradient
+ *   noise (Perlin and simplex pages), `Gradient3`.
  * Path streaks (path-streak.ts): `PathStreak` (a head running along a path of points over a fixed
  *   time, trailed by `quality` vertices; `vertices`, `draw`, `lifetime` 0 once run), `PathPoint`.
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
@@ -154,3 +157,4 @@ export * from './tap-veil';
 export * from './cube-grid';
 export * from './tap-burst';
 export * from './sine-lines';
+export * from './noise-gradients';
