@@ -8,4 +8,10 @@ export const SEASONAL_PAGES: PageRow[] = [
     feed: [{ action: 'tap', value: { x: 200, y: 250 } }],
     heavy: { speed: '100', radius: '100' },
   },
+  {
+    key: 'html/christmas-lights',
+    params: { effectChoice: 'Rainbow wave', lightcount: '50', lightsize: '50', color1: '#ff0000', color2: '#0c6300', speed: '40', cycleSpeed: '50' },
+    restart: [{ action: 'effectChoice', value: 'House Lights' }, { action: 'effectChoice', value: 'Custom Wave' }],
+    heavy: { effectChoice: 'House Lights', lightcount: '100', lightsize: '100', speed: '100' },
+  },
 ];
