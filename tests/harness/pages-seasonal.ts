@@ -14,4 +14,11 @@ export const SEASONAL_PAGES: PageRow[] = [
     restart: [{ action: 'effectChoice', value: 'House Lights' }, { action: 'effectChoice', value: 'Custom Wave' }],
     heavy: { effectChoice: 'House Lights', lightcount: '100', lightsize: '100', speed: '100' },
   },
+  {
+    key: 'html/disco',
+    params: { speed: '4', beamCount: '12' },
+    restart: [{ action: 'beamCount', value: '24' }],
+    heavy: { speed: '10', beamCount: '24' },
+    e2e: { search: 'Disco Ball' },
+  },
 ];
