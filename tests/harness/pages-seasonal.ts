@@ -21,4 +21,18 @@ export const SEASONAL_PAGES: PageRow[] = [
     heavy: { speed: '10', beamCount: '24' },
     e2e: { search: 'Disco Ball' },
   },
+  {
+    key: 'html/elements',
+    params: { elementType: 'Water', effectSpeed: '50', tapColor: '#000000', backColor: '#101010' },
+    feed: [{ action: 'tapEffects', value: 'true' }, { action: 'tap', value: { x: 0, y: 450 } }],
+    restart: [{ action: 'elementType', value: 'Fire' }, { action: 'elementType', value: 'Earth' }, { action: 'elementType', value: 'Air' }],
+    heavy: { elementType: 'Fire', effectSpeed: '1' },
+    heavyWarmUp: 2600,
+  },
+  {
+    key: 'html/fish-tank',
+    params: { fishCount: '8', speed: '3', bubbleCount: '15' },
+    restart: [{ action: 'fishCount', value: '16' }, { action: 'bubbleCount', value: '40' }],
+    heavy: { fishCount: '16', speed: '10', bubbleCount: '40' },
+  },
 ];
