@@ -35,4 +35,9 @@ export const SEASONAL_PAGES: PageRow[] = [
     restart: [{ action: 'fishCount', value: '16' }, { action: 'bubbleCount', value: '40' }],
     heavy: { fishCount: '16', speed: '10', bubbleCount: '40' },
   },
+  {
+    key: 'html/hot-and-cold',
+    params: { scale: '50', lowColor: '#0000ff', highColor: '#ff000f' },
+    heavy: { scale: '100' },
+  },
 ];
