@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import candyCorn from '../../src/renderer/main_window/html/candy-corn';
 import darkMatter, { Triangle, alphaDigits } from '../../src/renderer/main_window/html/dark-matter';
-import enigma, { ColorFill, roundDblDigitHex } from '../../src/renderer/main_window/html/enigma';
-import { mountPage, type DrawCall } from '../harness/recorder';
+import enigma, { ColorFill, neededCircles, roundDblDigitHex, type Circle } from '../../src/renderer/main_window/html/enigma';
+import { mountPage, recordingContext, type DrawCall } from '../harness/recorder';
 
 type Page = ReturnType<typeof mountPage>;
 const fills = (frame: DrawCall[]) => frame.filter((c) => c.op === 'fill');
@@ -182,6 +182,77 @@ describe('enigma', () => {
     [NaN, '00'],
   ])('roundDblDigitHex(%f) is %s', (x, hex) => {
     expect(roundDblDigitHex(x)).toBe(hex);
+  });
+
+  /** The winding of a blob's path about a point: once per circle, plus the figure through the rightmost points. */
+  const blobWinding = (circles: readonly Circle[], px: number, py: number) => {
+    let w = circles.filter(([x, y, r]) => Math.hypot(px - x, py - y) < r).length;
+    const corners = circles.map(([x, y, r]) => [x + r, y]);
+    corners.forEach((a, k) => {
+      const b = corners[(k + 1) % corners.length];
+      const side = (b[0] - a[0]) * (py - a[1]) - (px - a[0]) * (b[1] - a[1]);
+      if (a[1] <= py && b[1] > py && side > 0) w++;
+      if (a[1] > py && b[1] <= py && side < 0) w--;
+    });
+    return w;
+  };
+
+  it('leaves out only circles whose loss fills the same points, notches included', () => {
+    let seed = 7;
+    const rand = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    let left = 0;
+    let notched = 0;
+    const wrong: string[] = [];
+    for (let blob = 0; blob < 300; blob++) {
+      const size = 37.5;
+      const spread = 30 * rand();
+      const circles: Circle[] = [[0, 0, size / 2.5]];
+      for (let k = 0; k < 3; k++) {
+        const a = 2 * Math.PI * rand();
+        circles.push([spread * rand() * Math.cos(a), spread * rand() * Math.sin(a), (Math.floor(3 + 6 * rand()) * 1.875 * size) / 10]);
+      }
+      const needed = neededCircles(circles);
+      left += needed.filter((n) => !n).length;
+      for (let y = -80; y <= 80; y += 2) {
+        for (let x = -80; x <= 80; x += 2) {
+          const before = blobWinding(circles, x, y);
+          if (before === 0 && circles.some(([cx, cy, r]) => Math.hypot(x - cx, y - cy) < r)) notched++;
+          // a circle left out still has its rightmost point on the path: only its own winding goes
+          const after = before - circles.filter(([cx, cy, r], k) => !needed[k] && Math.hypot(x - cx, y - cy) < r).length;
+          if ((after !== 0) !== (before !== 0)) wrong.push(`blob ${blob} at ${x}, ${y}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+    // the cases that matter are there: circles that go, and notches that stay
+    expect(left).toBeGreaterThan(100);
+    expect(notched).toBeGreaterThan(100);
+  });
+
+  it('traces a blob as one path through the rightmost point of every circle, the circles it needs as arcs', () => {
+    const blob = new ColorFill('bgStar1', mountPage(enigma).config);
+    Object.assign(blob, { x: 300, y: 300, frames: 60, lifetime: 1000 });
+    // satellites of sizes 15, 11.25 and 5.625 px at 0, 1.875 and 5.625 px from the centre, theta 0
+    const setups: Array<[number, number]> = [
+      [15, 0],
+      [11.25, 1.875],
+      [5.625, 5.625],
+    ];
+    blob.orbitals.forEach((o, k) => Object.assign(o, { theta: 0, radius: setups[k][1], size: setups[k][0] }));
+    Object.assign(blob, { rotateDir: 1 });
+    const { ctx, trace } = recordingContext();
+    blob.Draw(ctx as unknown as CanvasRenderingContext2D);
+    const path = trace.filter(([op]) => ['arc', 'moveTo', 'lineTo'].includes(op));
+    const step = blob.speedFactor / 50;
+    const turn = (blob.speedFactor * Math.PI) / 180;
+    // the circles 300 ± (15, 56.25, 42.19, 21.09) px wide; the two smaller satellites lie inside the
+    // largest and the centre disc inside all three: only the largest is traced, the rest are passed
+    const corners = setups.map(([size, radius]) => [300 + (radius + step) * Math.cos(turn) + (size * 37.5) / 10, 300 + (radius + step) * Math.sin(turn)]);
+    expect(path.map(([op]) => op)).toEqual(['moveTo', 'arc', 'lineTo', 'lineTo']);
+    expect(path[0].slice(1, 3)).toEqual([315, 300]);
+    expect(path[1][3]).toBeCloseTo(56.25, 9);
+    expect(path[2].slice(1, 3)).toEqual(corners[1]);
+    expect(path[3].slice(1, 3)).toEqual(corners[2]);
   });
 
   it('makes the whole target in the first frame, invisible at age 0, and fades it in over about 13 frames', () => {

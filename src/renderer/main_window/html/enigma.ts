@@ -53,6 +53,60 @@ class Orbital {
   ) {}
 }
 
+/** A disc of a blob's path: centre x, y and radius in page pixels. */
+export type Circle = [x: number, y: number, r: number];
+
+const encloses = (outer: Circle, inner: Circle) => Math.hypot(inner[0] - outer[0], inner[1] - outer[1]) + inner[2] <= outer[2];
+
+/** Whether the closed polyline a, b, c, d winds nowhere against the circles (clockwise on the canvas). */
+function neverWindsBack(a: readonly number[], b: readonly number[], c: readonly number[], d: readonly number[]): boolean {
+  const turn = (p: readonly number[], q: readonly number[], r: readonly number[]) => (q[0] - p[0]) * (r[1] - p[1]) - (q[1] - p[1]) * (r[0] - p[0]);
+  const crosses = (p: readonly number[], q: readonly number[], r: readonly number[], s: readonly number[]) =>
+    turn(p, q, r) * turn(p, q, s) <= 0 && turn(r, s, p) * turn(r, s, q) <= 0;
+  if (crosses(a, b, c, d) || crosses(b, c, d, a)) return false;
+  return a[0] * b[1] - b[0] * a[1] + b[0] * c[1] - c[0] * b[1] + c[0] * d[1] - d[0] * c[1] + d[0] * a[1] - a[0] * d[1] > 0;
+}
+
+/**
+ * Which of a blob's circles its path needs. The path winds once round each circle, all the same
+ * way, and once round the four-sided figure through their rightmost points, which winds either
+ * way and at most once. A circle lying wholly inside two others adds a winding where there are
+ * already at least two, so the fill is the same without it; inside one other it can go too when
+ * the figure never winds against the circles (else a notch could open where it winds back). In
+ * software rendering a fill costs by the outlines it crosses, so each circle left out saves.
+ */
+export function neededCircles(circles: readonly Circle[]): boolean[] {
+  const corners = circles.map(([x, y, r]) => [x + r, y]);
+  const oneIsEnough = neverWindsBack(corners[0], corners[1], corners[2], corners[3]);
+  const needed = circles.map(() => false);
+  // the largest first: a circle is only ever inside ones at least as large, already decided
+  const order = circles.map((_, k) => k).sort((a, b) => circles[b][2] - circles[a][2] || a - b);
+  const kept: Circle[] = [];
+  for (const k of order) {
+    let inside = 0;
+    for (const outer of kept) if (encloses(outer, circles[k])) inside++;
+    if (inside >= 2 || (inside === 1 && oneIsEnough)) continue;
+    needed[k] = true;
+    kept.push(circles[k]);
+  }
+  return needed;
+}
+
+/**
+ * Adds a blob's path: one path through its circles in turn, each run from its rightmost point
+ * round to it, with straight joins between those points; a circle it does not need is passed
+ * through its rightmost point only, so the joins stay as they were.
+ */
+function traceBlob(ctx: CanvasRenderingContext2D, circles: readonly Circle[]): void {
+  const needed = neededCircles(circles);
+  ctx.beginPath();
+  circles.forEach(([x, y, r], k) => {
+    if (needed[k]) ctx.arc(x, y, r, 0, TAU);
+    else if (k === 0) ctx.moveTo(x + r, y);
+    else ctx.lineTo(x + r, y);
+  });
+}
+
 export class ColorFill {
   readonly x = Math.random() * CANVAS_WIDTH;
   readonly y = Math.random() * CANVAS_HEIGHT;
@@ -63,6 +117,8 @@ export class ColorFill {
   readonly size: number;
   private readonly birthFactor: number;
   readonly orbitals: Orbital[];
+  /** The centre disc and the three satellites of the present frame: x, y, radius. */
+  private readonly circles: Circle[] = Array.from({ length: 4 }, () => [0, 0, 0]);
 
   constructor(
     readonly colourKey: 'bgStar1' | 'bgStar2',
@@ -93,18 +149,21 @@ export class ColorFill {
     const alpha = this.opacity();
     const factor = this.speedFactor;
     const blobSize = this.size;
-    // one path through the four circles, each run from its rightmost point round to it
-    if (alpha > 0) {
-      ctx.beginPath();
-      ctx.arc(this.x, this.y, blobSize / 2.5, 0, TAU);
-    }
-    for (const o of this.orbitals) {
+    const circles = this.circles;
+    circles[0][0] = this.x;
+    circles[0][1] = this.y;
+    circles[0][2] = blobSize / 2.5;
+    this.orbitals.forEach((o, k) => {
       o.theta += this.rotateDir === 1 ? factor * DEG : -factor * DEG;
       o.radius += factor / 50;
-      if (alpha > 0) ctx.arc(this.x + o.radius * Math.cos(o.theta), this.y + o.radius * Math.sin(o.theta), (o.size * blobSize) / 10, 0, TAU);
-    }
+      const c = circles[k + 1];
+      c[0] = this.x + o.radius * Math.cos(o.theta);
+      c[1] = this.y + o.radius * Math.sin(o.theta);
+      c[2] = (o.size * blobSize) / 10;
+    });
     // a blob at opacity 0 paints nothing: its path is left out
     if (alpha > 0) {
+      traceBlob(ctx, circles);
       ctx.fillStyle = this.config[this.colourKey] + roundDblDigitHex(alpha);
       ctx.fill();
     }
