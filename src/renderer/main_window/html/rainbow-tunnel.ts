@@ -47,6 +47,17 @@ export default definePage({
   canvasBackground: '#000',
   create({ ctx, config, W, H }) {
     let shapes = initShapes();
+    // each ring's colour text, made again only when the saturation or lightness changes
+    let colours: string[] = [];
+    let coloursKey = '';
+    const ringColours = () => {
+      const key = `${config.sat},${config.lite}`;
+      if (key !== coloursKey) {
+        colours = shapes.map((shape) => `hsl(${shape.hue}, ${config.sat}%, ${config.lite}%)`);
+        coloursKey = key;
+      }
+      return colours;
+    };
     return {
       reset() {
         shapes = initShapes();
@@ -58,6 +69,7 @@ export default definePage({
         ctx.clearRect(0, 0, W, H);
         // every ring sets all the state it strokes with, so none is saved around it
         ctx.lineWidth = LINE_WIDTH;
+        const ringColour = ringColours();
         shapes.forEach((shape, k) => {
           shape.a += config.speed * 0.05;
           const [x, y] = ringCentre(shape.a);
@@ -66,7 +78,7 @@ export default definePage({
           ctx.beginPath();
           // most rings reach far past the canvas: only the arcs that can show are stroked
           addCircleOnCanvas(ctx, x, y, radius, LINE_WIDTH / 2);
-          ctx.strokeStyle = `hsl(${shape.hue}, ${config.sat}%, ${config.lite}%)`;
+          ctx.strokeStyle = ringColour[k];
           ctx.stroke();
         });
       },

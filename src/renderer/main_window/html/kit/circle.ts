@@ -4,16 +4,19 @@ import { CANVAS_HEIGHT, CANVAS_WIDTH } from './design';
 
 const SECTORS = 64;
 const SECTOR = (Math.PI * 2) / SECTORS;
+// the sector ends' directions, worked out once: a page tests dozens of circles a frame
+const COS = Array.from({ length: SECTORS + 1 }, (_, j) => Math.cos(j * SECTOR));
+const SIN = Array.from({ length: SECTORS + 1 }, (_, j) => Math.sin(j * SECTOR));
 
 /**
  * Whether sector j of a circle can leave a mark on the canvas under a line of `halfWidth`: the
  * sector's chord box grown by its bulge, the half width and a pixel of smoothing.
  */
 function sectorShows(x: number, y: number, radius: number, grow: number, j: number): boolean {
-  const x0 = x + radius * Math.cos(j * SECTOR);
-  const y0 = y + radius * Math.sin(j * SECTOR);
-  const x1 = x + radius * Math.cos((j + 1) * SECTOR);
-  const y1 = y + radius * Math.sin((j + 1) * SECTOR);
+  const x0 = x + radius * COS[j];
+  const y0 = y + radius * SIN[j];
+  const x1 = x + radius * COS[j + 1];
+  const y1 = y + radius * SIN[j + 1];
   return Math.max(x0, x1) + grow > 0 && Math.min(x0, x1) - grow < CANVAS_WIDTH && Math.max(y0, y1) + grow > 0 && Math.min(y0, y1) - grow < CANVAS_HEIGHT;
 }
 
