@@ -10,14 +10,19 @@ export const params = [
 
 /** The knot's point at curve parameter t for complexity c, seen at turning angle rot: page pixels. */
 export function knotPoint(t: number, c: number, rot: number): [number, number] {
+  return turnedKnotPoint(t, c, Math.cos(rot), Math.sin(rot));
+}
+
+/** `knotPoint` with the turning angle's cosine and sine given, worked out once per curve. */
+function turnedKnotPoint(t: number, c: number, cos: number, sin: number): [number, number] {
   const f1 = 3 + c;
   const f2 = 2 + 0.7 * c;
   const f3 = 5 + 0.3 * c;
   const x = 180 * Math.sin(f1 * t);
   const y = 180 * Math.cos(f2 * t);
   const z = 80 * Math.cos(f3 * t);
-  const rx = x * Math.cos(rot) - z * Math.sin(rot);
-  const rz = x * Math.sin(rot) + z * Math.cos(rot);
+  const rx = x * cos - z * sin;
+  const rz = x * sin + z * cos;
   const p = 350 / (350 + rz);
   return [300 + rx * p, 300 + y * p];
 }
@@ -62,11 +67,11 @@ export default definePage({
   params,
   create({ ctx, config, W, H }) {
     let time = 0;
-    const curve = (offset: number, rot: number, colour: string, width: number) => {
+    const curve = (offset: number, rot: number) => {
+      const [cos, sin] = [Math.cos(rot), Math.sin(rot)];
       const points: Array<[number, number]> = [];
-      for (let i = 0; i <= POINTS; i++) points.push(knotPoint((i * 2 * Math.PI) / POINTS + offset, config.complexity, rot));
-      const line = keptPoints(points);
-      strokePolyline(ctx, line, colour, width);
+      for (let i = 0; i <= POINTS; i++) points.push(turnedKnotPoint((i * 2 * Math.PI) / POINTS + offset, config.complexity, cos, sin));
+      return keptPoints(points);
     };
     return {
       start() {
@@ -77,8 +82,10 @@ export default definePage({
         trailFill(ctx, 'black', 0.08);
         const [r, g, b] = hexToRgbNumber(config.color);
         const rot = time * config.speed * 0.3;
-        for (let k = 0; k < 3; k++) curve(0.5 * k, rot, `rgba(${r},${g},${b},${0.15 + 0.1 * k})`, 1 + 0.5 * k);
-        curve(0, rot, `rgba(${r},${g},${b},0.7)`, 2);
+        // the bright front runs along the first faint copy: its line is worked out once
+        const front = curve(0, rot);
+        for (let k = 0; k < 3; k++) strokePolyline(ctx, k === 0 ? front : curve(0.5 * k, rot), `rgba(${r},${g},${b},${0.15 + 0.1 * k})`, 1 + 0.5 * k);
+        strokePolyline(ctx, front, `rgba(${r},${g},${b},0.7)`, 2);
         time += 0.016;
       },
     };
