@@ -202,6 +202,7 @@ describe('enigma', () => {
     const rand = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
     let left = 0;
     let notched = 0;
+    let lones = 0;
     const wrong: string[] = [];
     for (let blob = 0; blob < 300; blob++) {
       const size = 37.5;
@@ -213,12 +214,17 @@ describe('enigma', () => {
       }
       const needed = neededCircles(circles);
       left += needed.filter((n) => !n).length;
+      if (needed.filter(Boolean).length === 1) lones++;
       for (let y = -80; y <= 80; y += 2) {
         for (let x = -80; x <= 80; x += 2) {
           const before = blobWinding(circles, x, y);
           if (before === 0 && circles.some(([cx, cy, r]) => Math.hypot(x - cx, y - cy) < r)) notched++;
           // a circle left out still has its rightmost point on the path: only its own winding goes
-          const after = before - circles.filter(([cx, cy, r], k) => !needed[k] && Math.hypot(x - cx, y - cy) < r).length;
+          // (a lone circle needed is traced alone: the figure then lies inside it)
+          const lone = needed.filter(Boolean).length === 1 ? circles[needed.indexOf(true)] : null;
+          const after = lone
+            ? Number(Math.hypot(x - lone[0], y - lone[1]) < lone[2])
+            : before - circles.filter(([cx, cy, r], k) => !needed[k] && Math.hypot(x - cx, y - cy) < r).length;
           if ((after !== 0) !== (before !== 0)) wrong.push(`blob ${blob} at ${x}, ${y}`);
         }
       }
@@ -227,32 +233,37 @@ describe('enigma', () => {
     // the cases that matter are there: circles that go, and notches that stay
     expect(left).toBeGreaterThan(100);
     expect(notched).toBeGreaterThan(100);
+    expect(lones).toBeGreaterThan(10);
   });
 
-  it('traces a blob as one path through the rightmost point of every circle, the circles it needs as arcs', () => {
+  it.each([
+    // turning clockwise, the figure through the rightmost points winds with the circles and lies in the largest
+    [1, ['arc'], [56.25]],
+    // turning the other way it winds back: the middle satellite stays, for the notches
+    [0, ['moveTo', 'arc', 'arc', 'lineTo'], [56.25, 42.1875]],
+  ])('traces nested circles turning %i as one path through the rightmost points: %o', (rotateDir, ops, radii) => {
     const blob = new ColorFill('bgStar1', mountPage(enigma).config);
-    Object.assign(blob, { x: 300, y: 300, frames: 60, lifetime: 1000 });
-    // satellites of sizes 15, 11.25 and 5.625 px at 0, 1.875 and 5.625 px from the centre, theta 0
+    Object.assign(blob, { x: 300, y: 300, frames: 60, lifetime: 1000, rotateDir });
+    // satellites of sizes 15, 11.25 and 5.625 px at 0, 1.875 and 5.625 px from the centre: the
+    // smallest and the centre disc lie inside both larger satellites, the middle one in the largest
     const setups: Array<[number, number]> = [
       [15, 0],
       [11.25, 1.875],
       [5.625, 5.625],
     ];
     blob.orbitals.forEach((o, k) => Object.assign(o, { theta: 0, radius: setups[k][1], size: setups[k][0] }));
-    Object.assign(blob, { rotateDir: 1 });
     const { ctx, trace } = recordingContext();
     blob.Draw(ctx as unknown as CanvasRenderingContext2D);
     const path = trace.filter(([op]) => ['arc', 'moveTo', 'lineTo'].includes(op));
-    const step = blob.speedFactor / 50;
-    const turn = (blob.speedFactor * Math.PI) / 180;
-    // the circles 300 ± (15, 56.25, 42.19, 21.09) px wide; the two smaller satellites lie inside the
-    // largest and the centre disc inside all three: only the largest is traced, the rest are passed
-    const corners = setups.map(([size, radius]) => [300 + (radius + step) * Math.cos(turn) + (size * 37.5) / 10, 300 + (radius + step) * Math.sin(turn)]);
-    expect(path.map(([op]) => op)).toEqual(['moveTo', 'arc', 'lineTo', 'lineTo']);
-    expect(path[0].slice(1, 3)).toEqual([315, 300]);
-    expect(path[1][3]).toBeCloseTo(56.25, 9);
-    expect(path[2].slice(1, 3)).toEqual(corners[1]);
-    expect(path[3].slice(1, 3)).toEqual(corners[2]);
+    expect(path.map(([op]) => op)).toEqual(ops);
+    const arcs = path.filter(([op]) => op === 'arc');
+    arcs.forEach((arc, k) => expect(arc[3]).toBeCloseTo(radii[k], 9));
+    if (rotateDir === 0) {
+      const step = blob.speedFactor / 50;
+      const turn = -(blob.speedFactor * Math.PI) / 180;
+      expect(path[0].slice(1, 3)).toEqual([315, 300]);
+      expect(path[3].slice(1, 3)).toEqual([300 + (5.625 + step) * Math.cos(turn) + (5.625 * 37.5) / 10, 300 + (5.625 + step) * Math.sin(turn)]);
+    }
   });
 
   it('makes the whole target in the first frame, invisible at age 0, and fades it in over about 13 frames', () => {

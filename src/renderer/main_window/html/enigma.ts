@@ -100,6 +100,13 @@ export function neededCircles(circles: readonly Circle[]): boolean[] {
 function traceBlob(ctx: CanvasRenderingContext2D, circles: readonly Circle[]): void {
   const needed = neededCircles(circles);
   ctx.beginPath();
+  // one circle holding the others, the figure never winding back: the figure's corners lie in
+  // that circle, so it fills that disc, no more; as a lone circle it fills fastest
+  const only = needed.indexOf(true);
+  if (needed.lastIndexOf(true) === only) {
+    ctx.arc(circles[only][0], circles[only][1], circles[only][2], 0, TAU);
+    return;
+  }
   circles.forEach(([x, y, r], k) => {
     if (needed[k]) ctx.arc(x, y, r, 0, TAU);
     else if (k === 0) ctx.moveTo(x + r, y);
