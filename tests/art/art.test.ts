@@ -1,14 +1,14 @@
 // Worked numbers of the art, lantern, storm, new year's, grass and vapor-wave pages on the
 // node recorder, with a fake clock where they read the wall clock.
 import { describe, expect, it, vi } from 'vitest';
-import fineArts, { GreatWave, MountainScene, MountainSparkle, StarryNight, WaveStrip, dotsPerRing } from '../../src/renderer/main_window/html/fine-arts';
+import fineArts, { GreatWave, MountainScene, MountainSparkle, StarCircle, StarryNight, WaveStrip, dotsPerRing } from '../../src/renderer/main_window/html/fine-arts';
 import jack, { createEffects, flickerAlpha } from '../../src/renderer/main_window/html/jack-o-lantern';
 import storm, { StormScene, targetCount } from '../../src/renderer/main_window/html/neon-storm';
 import newYears, { ChampagnePartyFlash, NewYearsScene, SimpleParticle, launchInterval } from '../../src/renderer/main_window/html/new-years';
 import grass, { Grass, tapPush, windDivisor } from '../../src/renderer/main_window/html/touch-grass';
 import vapor, { StillBands, VaporScene } from '../../src/renderer/main_window/html/vapor-wave';
 import { defaultsOf } from '../../src/renderer/main_window/html/kit';
-import { FRAME_MS, mountPage, recordingContext, seededRandom, silentContext } from '../harness/recorder';
+import { FRAME_MS, madeCanvases, mountPage, recordingContext, seededRandom, silentContext, type GradientRecord } from '../harness/recorder';
 
 const fakeClock = () => {
   vi.useFakeTimers({ now: 1_000_000, toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
@@ -53,6 +53,28 @@ describe('fine-arts', () => {
     [4, 26],
     [0, 0],
   ])('starry night ring %d holds %d dots', (k, n) => expect(dotsPerRing(2 * k * 15, 15)).toBe(n));
+
+  it.each([
+    ['by the top and right edges', 280, 60, 8, [373, 0, 227, 265]],
+    ['inside the canvas', 120, 120, 6, [110, 110, 230, 230]],
+  ])('a star %s shows its halo and star on every frame, copied from one painting cut at the canvas', (_, x, y, size, box) => {
+    const star = new StarCircle(x, y, size, 0);
+    const { ctx, calls } = recordingContext();
+    star.draw(ctx, defaultsOf(fineArts.params));
+    const image = madeCanvases.at(-1)!;
+    star.draw(ctx, defaultsOf(fineArts.params));
+    expect(madeCanvases.at(-1)).toBe(image);
+    expect([image.width, image.height]).toEqual(box.slice(2));
+    expect(calls.map((c) => [c.op, ...c.args.slice(1)])).toEqual([
+      ['drawImage', box[0], box[1]],
+      ['drawImage', box[0], box[1]],
+    ]);
+    const [halo, centre] = image.recording.calls;
+    expect((halo.fillStyle as GradientRecord).args).toEqual([x * 1.875, y * 1.875, 18.75, x * 1.875, y * 1.875, 18.75 * size * 1.875]);
+    expect(centre.fillStyle).toBe('rgb(255,255,0)');
+    expect(image.recording.trace).toContainEqual(['arc', x * 1.875, y * 1.875, 10 * size * 1.875, 0, 2 * Math.PI]);
+    expect(image.recording.trace[0]).toEqual(['translate', -box[0], -box[1]]);
+  });
 
   it('the mountain never holds more than 101 entries; a sparkle lives 197 frames', () => {
     const scene = new MountainScene();
