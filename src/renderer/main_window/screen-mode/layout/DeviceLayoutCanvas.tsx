@@ -342,6 +342,9 @@ export function DeviceLayoutCanvas({ onDeviceSelectionChange }: DeviceLayoutCanv
       // The device list may have changed while the shape was held.
       synchronise(state, latest.current);
     });
+    // How often the shapes were drawn: a diagnostic the running app's tests read.
+    let renders = 0;
+    canvas.on('after:render', () => state.host?.setAttribute('data-renders', String(++renders)));
     canvas.on('mouse:down', (event: TPointerEventInfo) => {
       if (event.target && (event.e as MouseEvent).button === 2) console.log('右键');
     });
