@@ -4,11 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import fineArts, { GreatWave, MountainScene, MountainSparkle, StarryNight, WaveStrip, dotsPerRing } from '../../src/renderer/main_window/html/fine-arts';
 import jack, { createEffects, flickerAlpha } from '../../src/renderer/main_window/html/jack-o-lantern';
 import storm, { StormScene, targetCount } from '../../src/renderer/main_window/html/neon-storm';
-import newYears, { ChampagnePartyFlash, NewYearsScene, launchInterval } from '../../src/renderer/main_window/html/new-years';
+import newYears, { ChampagnePartyFlash, NewYearsScene, SimpleParticle, launchInterval } from '../../src/renderer/main_window/html/new-years';
 import grass, { Grass, tapPush, windDivisor } from '../../src/renderer/main_window/html/touch-grass';
 import vapor, { VaporScene } from '../../src/renderer/main_window/html/vapor-wave';
 import { defaultsOf } from '../../src/renderer/main_window/html/kit';
-import { FRAME_MS, mountPage, silentContext } from '../harness/recorder';
+import { FRAME_MS, mountPage, recordingContext, silentContext } from '../harness/recorder';
 
 const fakeClock = () => {
   vi.useFakeTimers({ now: 1_000_000, toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
@@ -178,6 +178,25 @@ describe('new-years', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['in the sky', 300, 100, [0, 1], 67],
+    ['drifting off the bottom', 300, 560, [0, 2], 20],
+    ['drifting in from the left', -40, 100, [1, 0], 45],
+  ])('a spark %s lives and moves for 100 draws but paints only while it shows on the canvas', (_, x, y, step, painted) => {
+    const spark = new SimpleParticle(x, y, 18.75, step as [number, number], 'hsla(10,100%,50%,1)');
+    const { ctx, calls } = recordingContext();
+    let draws = 0;
+    while (spark.lifetime > 0 && draws < 200) {
+      spark.draw(ctx);
+      draws++;
+    }
+    expect(draws).toBe(100);
+    expect([spark.x, spark.y]).toEqual([x + 100 * step[0], y + 100 * step[1]]);
+    // it fades by 0.015 a draw: clear from its 68th draw on
+    expect(calls).toHaveLength(painted);
+    expect(calls.every((c) => c.globalAlpha > 0)).toBe(true);
   });
 
   it('a party flash lives 21 draws', () => {

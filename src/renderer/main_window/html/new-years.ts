@@ -42,10 +42,14 @@ export class SimpleParticle {
   ) {}
 
   draw(ctx: CanvasRenderingContext2D): void {
-    ctx.globalAlpha = this.alpha;
-    ctx.fillStyle = this.color;
-    ctx.fillRect(this.x, this.y, this.size, this.size);
-    ctx.globalAlpha = 1;
+    // A spark has faded out for the last third of its life, and some drift off the canvas: such a
+    // square paints nothing, and a burst a frame makes thousands of them.
+    if (this.alpha > 0 && this.x < 600 && this.y < 600 && this.x + this.size > 0 && this.y + this.size > 0) {
+      ctx.globalAlpha = this.alpha;
+      ctx.fillStyle = this.color;
+      ctx.fillRect(this.x, this.y, this.size, this.size);
+      ctx.globalAlpha = 1;
+    }
     this.lifetime -= 1;
     this.x += this.amount[0];
     this.y += this.amount[1];
