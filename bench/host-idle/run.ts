@@ -2,55 +2,27 @@
 // item's hidden start (window hidden, no effect running), then left alone.
 // Prints, side by side in one run: CPU time per second of wall time of the host process against
 // the goal (below 1 % of one core) and against an idle Node process measured over the same
-// seconds; the same for the whole process tree (host + Chromium) for reference; and RSS of the
-// host at the start of the window against its end (goal flat, within 5 %).
+// seconds; the same for the whole application (host and every Chromium process) against its goal
+// (below 1 % of one core); and RSS of the host and of the whole application at the start of the
+// window against its end (goal flat, within 5 %).
+// Streaming with the window hidden against shown (goal: hidden costs no more) is measured by
+// bench/screen-mode-load, which runs both cases side by side.
 // Run: npx tsx bench/host-idle/run.ts [seconds = 60]
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { desktopEntry } from '../../src/platform/desktop/login-item';
 import { readLogs } from '../../src/platform/logger/logger';
+import { KINDS, sample, tree, treeByKind } from '../screen-mode-load/proc';
 
 const seconds = Number(process.argv[2] ?? 60);
 if (!(seconds > 0)) throw new Error(`duration must be a number of seconds above 0, got ${process.argv[2]}`);
 const WARM_UP_S = 15;
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const TICKS = Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim()) || 100;
-
-/** CPU seconds (user + system) and RSS in MB of one process, from /proc. */
-function sample(pid: number): { cpu: number; rssMb: number } | undefined {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    const cpu = (Number(fields[11]) + Number(fields[12])) / TICKS;
-    const rssPages = Number(fields[21]);
-    return { cpu, rssMb: (rssPages * 4096) / 1024 / 1024 };
-  } catch {
-    return undefined;
-  }
-}
-
-/** Every process below a pid (Chromium and its helpers). */
-function tree(pid: number): number[] {
-  const children = new Map<number, number[]>();
-  for (const name of readdirSync('/proc')) {
-    if (!/^\d+$/.test(name)) continue;
-    try {
-      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      children.set(ppid, [...(children.get(ppid) ?? []), Number(name)]);
-    } catch {
-      // gone
-    }
-  }
-  const out = [pid];
-  for (let i = 0; i < out.length; i++) out.push(...(children.get(out[i]) ?? []));
-  return out;
-}
-
 const treeCpu = (pid: number) => tree(pid).reduce((sum, p) => sum + (sample(p)?.cpu ?? 0), 0);
+const treeRss = (pid: number) => tree(pid).reduce((sum, p) => sum + (sample(p)?.rssMb ?? 0), 0);
 
 const dir = mkdtempSync(join(tmpdir(), 'kelvaron-idle-'));
 const home = join(dir, 'home');
@@ -80,11 +52,15 @@ const t0 = performance.now();
 const host0 = sample(app.pid!)!;
 const base0 = sample(baseline.pid!)!;
 const tree0 = treeCpu(app.pid!);
+const kinds0 = treeByKind(app.pid!);
+const treeRss0 = treeRss(app.pid!);
 await sleep(seconds * 1000);
 const wall = (performance.now() - t0) / 1000;
 const host1 = sample(app.pid!)!;
 const base1 = sample(baseline.pid!)!;
 const tree1 = treeCpu(app.pid!);
+const kinds1 = treeByKind(app.pid!);
+const treeRss1 = treeRss(app.pid!);
 
 const pct = (cpu: number) => (100 * cpu) / wall;
 const hostPct = pct(host1.cpu - host0.cpu);
@@ -93,8 +69,10 @@ const treePct = pct(tree1 - tree0);
 console.log(`idle for ${wall.toFixed(1)} s after a ${WARM_UP_S} s warm-up (window hidden, simulated devices, no effect)`);
 console.log(`host process CPU          ${hostPct.toFixed(2)} % of one core   goal < 1 %   ratio to goal ${(hostPct / 1).toFixed(2)}`);
 console.log(`idle Node process CPU     ${basePct.toFixed(2)} % of one core   host / idle Node ${(hostPct / Math.max(basePct, 0.01)).toFixed(1)}×`);
-console.log(`host + Chromium tree CPU  ${treePct.toFixed(2)} % of one core   (reference)`);
+console.log(`whole application CPU    ${treePct.toFixed(2)} % of one core   goal < 1 %   ratio to goal ${(treePct / 1).toFixed(2)}   (host and every Chromium process)`);
+console.log(`  by process kind: ${KINDS.map((k) => `${k} ${pct(kinds1.get(k)! - kinds0.get(k)!).toFixed(2)}`).join(', ')}`);
 console.log(`host RSS ${host0.rssMb.toFixed(1)} MB → ${host1.rssMb.toFixed(1)} MB   end / start ${(host1.rssMb / host0.rssMb).toFixed(3)}   goal ≤ 1.05`);
+console.log(`whole application RSS ${treeRss0.toFixed(1)} MB → ${treeRss1.toFixed(1)} MB   end / start ${(treeRss1 / treeRss0).toFixed(3)}   goal ≤ 1.05 (shared pages counted per process)`);
 
 baseline.kill('SIGTERM');
 app.kill('SIGTERM');

@@ -5,7 +5,8 @@ import drizzle, { DrizzleScene, SPAWN_BELOW } from '../../src/renderer/main_wind
 import fallingStars, { FallingStar, metrics, quantize, snap, targetCount } from '../../src/renderer/main_window/html/falling-stars';
 import fallLeaves, { Leaf, MAX_LEAVES } from '../../src/renderer/main_window/html/fall-leaves';
 import bubblegum, { alphaDigits } from '../../src/renderer/main_window/html/bubblegum';
-import bubbles, { addAlpha, Ball, HSLToHex } from '../../src/renderer/main_window/html/bubbles';
+import bubbles, { Ball, HSLToHex } from '../../src/renderer/main_window/html/bubbles';
+import { addAlpha } from '../../src/renderer/main_window/html/kit';
 import electricColors, { ElectricColorsScene, frontHSL } from '../../src/renderer/main_window/html/electric-colors';
 import electricity, { rowSpacing, Wave, ElectricityScene } from '../../src/renderer/main_window/html/electricity';
 import electricNeon, { Bolt as NeonBolt, ElectricNeonScene } from '../../src/renderer/main_window/html/electric-neon';

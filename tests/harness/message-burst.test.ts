@@ -1,6 +1,6 @@
-// Bursts of messages in real Chromium: whatever arrives between two frames, the rebuilds the
-// messages cause run at most once per frame and the page keeps drawing; a value that would make
-// every frame slow is not taken.
+// Bursts of messages in real Chromium: whatever arrives between two frames, the rebuild a key
+// causes runs at once for its first message and once more before the frame for all the others,
+// and the page keeps drawing; a value that would make every frame slow is not taken.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MONITOR } from './contract';
 import type { PageRun } from './harness';
@@ -47,7 +47,7 @@ describe('a burst of 20 000 count messages', () => {
     ['html/linear-rainbow-audio-spectrum', 'barCount', (i) => String(8 + (i % 57))],
     ['html/ring-expansion-audio-spectrum', 'barCount', (i) => String(8 + (i % 57))],
     ['html/rhythm', 'barCount', (i) => String(1 + (i % 600))],
-  ])('%s costs one rebuild in the next frame and keeps drawing', async (key, action, value) => {
+  ])('%s costs at most two rebuilds (the first message at once, the rest before the frame) and keeps drawing', async (key, action, value) => {
     await run.load(key);
     await run.post(MONITOR, set('volume', '0.6'));
     await run.step(3);
@@ -55,7 +55,7 @@ describe('a burst of 20 000 count messages', () => {
     // One message and its frame: the cost of one rebuild.
     const one = await costOf([set(action, last)]);
     const many = await costOf(Array.from({ length: BURST }, (_, i) => set(action, value(i))));
-    expect(many).toBeLessThanOrEqual(one + 2);
+    expect(many).toBeLessThanOrEqual(2 * one + 2);
     // Drawing goes on, one frame asked for per frame.
     const before = await run.pixels();
     await run.post(set('volume', '0.9'));

@@ -14,7 +14,7 @@ export const GRID_PAGES: PageRow[] = [
     heavy: { pixelSize: '1' },
   },
   { key: 'html/snake', params: { speed: '3', snakeCount: '4' }, restart: [{ action: 'snakeCount', value: '8' }], heavy: { snakeCount: '8', speed: '10' } },
-  { key: 'html/plasma', params: { speed: '3', complexity: '3', colorShift: '5' }, heavy: { complexity: '5', colorShift: '10' } },
+  { key: 'html/plasma', params: { speed: '3', complexity: '3', colorShift: '5' }, heavy: { complexity: '5', colorShift: '10' }, e2e: { search: 'Plasma' } },
   { key: 'html/hexagon', params: { speed: '3', size: '30' }, restart: [{ action: 'size', value: '15' }], heavy: { size: '15' } },
   {
     key: 'html/building-blocks',

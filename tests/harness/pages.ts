@@ -10,6 +10,7 @@ import { GRID_PAGES } from './pages-grid';
 import { GEOMETRY_PAGES } from './pages-geometry';
 import { PARTICLE_LATE_PAGES } from './pages-particle-late';
 import { BODIES_PAGES } from './pages-bodies';
+import { SEASONAL_PAGES } from './pages-seasonal';
 
 export interface PageRow {
   key: string;
@@ -68,4 +69,5 @@ export const PAGES: PageRow[] = [
   ...GEOMETRY_PAGES,
   ...PARTICLE_LATE_PAGES,
   ...BODIES_PAGES,
+  ...SEASONAL_PAGES,
 ];

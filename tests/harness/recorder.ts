@@ -162,8 +162,12 @@ export function mountPage<P extends ParamTable>(def: PageDef<P>, options: Listen
   const opts: MountOptions = typeof options === 'string' ? { listener: options } : options;
   const listener = opts.listener ?? (def.listener === 'own' ? 'fixed-key' : def.listener);
   if (opts.seed !== undefined) {
-    const spy = vi.spyOn(Math, 'random').mockImplementation(seededRandom(opts.seed));
-    afterTest(() => spy.mockRestore());
+    // a plain replacement: a spy would keep every call, and long runs draw millions
+    const real = Math.random;
+    Math.random = seededRandom(opts.seed);
+    afterTest(() => {
+      Math.random = real;
+    });
   }
   if (opts.timers) {
     vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'Date'] });
@@ -250,6 +254,8 @@ export function mountPage<P extends ParamTable>(def: PageDef<P>, options: Listen
         last = calls.slice(from);
         calls.length = 0;
         trace.length = 0;
+        // the page's own canvases record too (a copy of each image they were given)
+        for (const made of madeCanvases) made.recording.calls.length = made.recording.trace.length = 0;
       }
       return last;
     },

@@ -21,11 +21,13 @@ export async function openScreenMode(app: RunningApp): Promise<void> {
     null,
     { timeout: 30_000 },
   );
-  await page.evaluate(() => {
-    const at = (x: number, y: number) => ({ x, y, width: 84, height: 30, color: '#3498db', angle: 0, powerDirection: 0, deviceOrientation: 1 });
-    localStorage.setItem('devicePositions', JSON.stringify({ 'device-0': at(100, 100), 'device-1': at(400, 100), 'device-2': at(400, 400) }));
+  const at = (x: number, y: number) => ({ x, y, width: 84, height: 30, color: '#3498db', angle: 0, powerDirection: 0, deviceOrientation: 1 });
+  const positions = JSON.stringify({ 'device-0': at(100, 100), 'device-1': at(400, 100), 'device-2': at(400, 400) });
+  // Nothing named inside: the function runs in the page as its text.
+  await page.evaluate((stored) => {
+    localStorage.setItem('devicePositions', stored);
     location.hash = '#/curtain-mode';
-  });
+  }, positions);
   await page.getByTestId('screen-mode-editor').waitFor({ timeout: 15_000 });
 }
 

@@ -44,8 +44,9 @@ describe('fireflies', () => {
     skip(page, 500);
     const later = frameTrace(page);
     expect(fireflyCentres(later)).toEqual(fireflyCentres(first));
-    const cores = later.filter((c) => c[0] === 'set fillStyle').map((c) => c[1]).filter((_, i) => i % 2 === 1);
-    expect(new Set(cores)).toEqual(new Set(['hsla(70,100%,50%,0.5)']));
+    // the background, then each firefly's core and halo
+    const fills = page.frames(1).filter((c) => c.op === 'fill').map((c) => c.fillStyle);
+    expect(fills.filter((_, i) => i % 2 === 0)).toEqual(Array(3).fill('hsla(70, 100%, 50%, 0.5)'));
   });
 
   it('draws the core at size × 1.875 px and the halo at three times that; a size change reaches new fireflies only', () => {

@@ -14,7 +14,7 @@ describe('magma', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
     const page = mounted(magma, { speed: '30', speedMovement: '50', sparkleCount: '50', magmaHex: '#fb7200' });
     const squares = filledRects(frameTrace(page)).filter((r) => r[2] === 93.75);
-    expect(squares).toEqual([[300 - 46.875, 300 - 46.875, 93.75, 93.75, 'hsla(27,100%,50%,0.4)']]);
+    expect(squares).toEqual([[300 - 46.875, 300 - 46.875, 93.75, 93.75, 'hsla(27, 100%, 50%, 0.4)']]);
   });
 
   it.each([
@@ -50,7 +50,7 @@ describe('magma', () => {
     page.send('speed', 'NaN');
     expect(page.config.speed).toBe(30);
     const wash = filledRects(frameTrace(page))[0][4] as string;
-    expect(wash).toMatch(/^hsla\(0,100%,56%,0\.5\)$/);
+    expect(wash).toMatch(/^hsla\(0, 100%, 56%, 0\.5\)$/);
   });
 });
 

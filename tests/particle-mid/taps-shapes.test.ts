@@ -105,12 +105,27 @@ describe('lightning', () => {
     expect(bars(frameTrace(page))).toEqual([[300 - 56.25, 0, 112.5, 600, '#ff077aFF']]);
   });
 
-  it('with no input gets a strike chance on frames 31 and 62', () => {
+  it('with no input gets a strike chance on frames 31 and 62 (after every 31st)', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.1); // every chance strikes, with a branch
     const page = mounted(lightning, {});
+    // a bar then loses 3 of its 80 a frame: gone after 27 frames, before the next chance
     const struck: number[] = [];
-    for (let f = 1; f <= 65; f++) if (bars(frameTrace(page)).length > 0 && !struck.length) struck.push(f);
-    expect(struck).toEqual([31]);
+    let before = 0;
+    for (let f = 1; f <= 70; f++) {
+      const now = bars(frameTrace(page)).length;
+      if (now > before) struck.push(f);
+      before = now;
+    }
+    expect(struck).toEqual([31, 62]);
+  });
+
+  it('a background text that is no colour paints black, never the colour of the last bar over the sky', () => {
+    const page = mounted(lightning, { sBackgroundColor: 'no colour' });
+    page.send('tap', { x: 100, y: 1 });
+    frameTrace(page);
+    const sets = frameTrace(page).filter((c) => c[0] === 'set fillStyle').map((c) => c[1]);
+    // the fallback is set first, so the surface keeps it when the text that follows is refused
+    expect(sets.slice(0, 2)).toEqual(['#000000', 'no colour']);
   });
 
   it('many quick taps: never more than 30 bars after a frame, falling back to the 20 oldest', () => {
@@ -143,7 +158,7 @@ describe('jade', () => {
   it('draws each disc in its palette colour with its own opacity byte', () => {
     const page = mounted(jade, {});
     skip(page, 200);
-    const styles = frameTrace(page).filter((c) => c[0] === 'set fillStyle').map((c) => String(c[1]));
+    const styles = page.frames(1).map((c) => String(c.fillStyle));
     expect(styles[0]).toBe('#000a0922');
     expect(styles.slice(1).every((s) => /^#(00cc84|00352f|083b1f)[0-9a-f]{2}$/.test(s))).toBe(true);
   });
@@ -210,7 +225,7 @@ describe('lucky charms', () => {
   it('cycles the background from hue 0 at the saturation and lightness of bgColor', () => {
     const page = mounted(luckyCharms, { bg_mode: 'color cycle' });
     const bg = () => filledRects(frameTrace(page))[0][4];
-    expect([bg(), bg()]).toEqual(['hsl(0,100%,4.1%)', 'hsl(1,100%,4.1%)']);
+    expect([bg(), bg()]).toEqual(['hsl(0, 100%, 4.1%)', 'hsl(1, 100%, 4.1%)']);
   });
 });
 

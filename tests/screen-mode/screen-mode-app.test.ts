@@ -70,6 +70,20 @@ describe.skipIf(!chromium)('screen mode in the running application', () => {
     await page.screenshot({ path: join(ARTIFACTS, 'screen-mode.png') });
   });
 
+  it('while the effect streams and nothing on the layout changes, the layout canvas is not drawn again', async () => {
+    const canvas = page.getByTestId('device-layout-canvas');
+    await overlayGone(page);
+    const renders = async () => Number(await canvas.getAttribute('data-renders'));
+    const before = await renders();
+    const frames = (await app.sims.state({ history: 1 })).find((s) => s.kind === 'light')!.frameCount;
+    await new Promise((r) => setTimeout(r, 1500));
+    const after = (await app.sims.state({ history: 1 })).find((s) => s.kind === 'light')!.frameCount;
+    // About 45 sampling ticks went by.
+    expect(after - frames).toBeGreaterThan(20);
+    expect(before).toBeGreaterThan(0);
+    expect(await renders()).toBe(before);
+  });
+
   it('another effect changes the frames, and each hub port shows its own part of the canvas', async () => {
     await chooseEffect(page, 'Quad');
     await app.sims.waitFor((all) => lights(all).every((l) => !lightColours(l).every((c) => same(c, BLUE))), 20_000, { history: 1 });
@@ -79,12 +93,15 @@ describe.skipIf(!chromium)('screen mode in the running application', () => {
       await toggle.click();
       await page.getByTestId(`toggle-${key}`).and(page.locator('[aria-pressed="false"]')).waitFor();
     }
-    const states = await app.sims.waitFor((all) => {
-      const ports = hubColours(hub(all));
-      return [RED, GREEN, BLUE].every((colour, port) => ports.slice(port * PORT_LEDS, (port + 1) * PORT_LEDS).every((c) => same(c, colour)));
-    }, 20_000, { history: 1 });
+    // A tick's hub frame reaches the hub before its lights get their lists: both are waited for.
     // Both lights lie along the top edge of the red quadrant.
-    for (const light of lights(states)) expect(lightColours(light).every((c) => same(c, RED))).toBe(true);
+    await app.sims.waitFor((all) => {
+      const ports = hubColours(hub(all));
+      return (
+        [RED, GREEN, BLUE].every((colour, port) => ports.slice(port * PORT_LEDS, (port + 1) * PORT_LEDS).every((c) => same(c, colour))) &&
+        lights(all).every((light) => lightColours(light).every((c) => same(c, RED)))
+      );
+    }, 20_000, { history: 1 });
     await overlayGone(page);
     await page.screenshot({ path: join(ARTIFACTS, 'screen-mode-quadrants.png') });
   });
@@ -188,6 +205,7 @@ describe.skipIf(!chromium)('screen mode in the running application', () => {
 
 // The overlay fades out; the review screenshots wait until it has, so they show the canvas itself.
 async function overlayGone(page: Page): Promise<void> {
-  await page.getByTestId('loading-overlay').and(page.locator('[data-visible="false"]')).waitFor();
+  // Faded out, the cover is hidden, so it is waited for as present, not as visible.
+  await page.getByTestId('loading-overlay').and(page.locator('[data-visible="false"]')).waitFor({ state: 'attached' });
   await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="loading-overlay"]')!).opacity === '0');
 }

@@ -2,7 +2,7 @@
 // appeared and back; the field can be turned about a fixed point. Positions, sizes and steps are
 // held in design units times scale and the drawing helpers scale them once more: the picture
 // this page has always shown.
-import { DrawCircle, SCALE, capOldest, choiceParam, colourParam, definePage, hexToHSL, numberParam, switchParam, walkEndFirst, type ConfigOf, type HSL } from './kit';
+import { DrawCircle, SCALE, capOldest, choiceParam, clearTo, colourParam, definePage, hexToHSL, numberParam, switchParam, walkEndFirst, type ConfigOf, type HSL } from './kit';
 
 export const params = [
   choiceParam('colorType', 'be quiet', ['be quiet', 'Custom', 'Color Cycle']),
@@ -105,9 +105,7 @@ export default definePage({
         gCount = 0;
         scheme.gCycle = 0;
         updateColors();
-        ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.backgroundColor;
-        ctx.fillRect(0, 0, W, H);
+        clearTo(ctx, config.backgroundColor);
       },
       changed(key) {
         if (key === 'backgroundColor' || key === 'bubble1Color' || key === 'bubble2Color') updateColors();

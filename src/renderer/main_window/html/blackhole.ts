@@ -1,6 +1,6 @@
 // Violet and blue particles circling a black disc, each trailing fading squares; after every turn
 // a particle sinks closer to the centre and brightens, until it passes it and is reborn at the rim.
-import { definePage, numberParam, random, randomInt } from './kit';
+import { definePage, numberParam, random, randomInt, trailFill } from './kit';
 
 export const params = [
   numberParam('particleCount', 250, [50, 250]),
@@ -150,8 +150,7 @@ export default definePage({
         if (!limiter.due(time)) return;
         ctx.fillStyle = '#000';
         ctx.fillRect(0, 0, W, H);
-        ctx.fillStyle = SPACE_TINT;
-        ctx.fillRect(0, 0, W, H);
+        trailFill(ctx, SPACE_TINT);
         const step = speedStep();
         for (const p of particles) {
           if (!p.update(step)) {

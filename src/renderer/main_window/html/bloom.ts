@@ -1,6 +1,6 @@
 // Clusters of three concentric rings grow from points, brighten and fade over a dark trail; each
 // bloom that ends is replaced at once by a new one elsewhere.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SpritePool, colourParam, definePage, hexToRgbNumber, numberParam, random } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SpritePool, colourParam, definePage, hexToRgbNumber, numberParam, random, trailFill } from './kit';
 
 export const params = [
   // The compact listener does not clamp; the guards keep a stray value from stalling the frame.
@@ -47,8 +47,7 @@ export default definePage({
         if (key === 'bloomCount') init();
       },
       frame() {
-        ctx.fillStyle = 'rgba(0,0,0,0.06)';
-        ctx.fillRect(0, 0, W, H);
+        trailFill(ctx, 'rgba(0,0,0,0.06)');
         const [r, g, b] = hexToRgbNumber(cfg.color);
         ctx.lineWidth = 2;
         blooms.walk((bloom) => {

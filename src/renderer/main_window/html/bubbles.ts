@@ -1,6 +1,6 @@
 // Fifty translucent balls of graded opacity fly about and bounce off the edges, in one colour,
 // one turning hue, or a hue that follows each ball across the width.
-import { SCALE, choiceParam, colourParam, definePage, numberParam, randomFloat, randomWhole } from './kit';
+import { SCALE, addAlpha, choiceParam, colourParam, definePage, numberParam, randomFloat, randomWhole } from './kit';
 
 export const params = [
   choiceParam('color_mode', 'Single Color', ['Single Color', 'Rainbow', 'Color Cycle']),
@@ -11,12 +11,6 @@ export const params = [
 ] as const;
 
 export const BALLS = 50;
-
-/** The colour text with two upper-case alpha digits; an opacity of 0 or no number counts as 1. */
-export function addAlpha(colour: string, opacity: number): string {
-  const a = !opacity || !Number.isFinite(opacity) ? 1 : Math.min(1, Math.max(0, opacity));
-  return colour + Math.round(a * 255).toString(16).toUpperCase().padStart(2, '0');
-}
 
 /** HSL (hue in degrees [0, 360), saturation and lightness in percent) as "#rrggbb". */
 export function HSLToHex(h: number, s: number, l: number): string {

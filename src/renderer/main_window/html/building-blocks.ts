@@ -37,6 +37,9 @@ export default definePage({
     let holding = false;
     let currentY = 0;
     const bar = (y: number) => ctx.fillRect(0, y, W, config.height);
+    const drawBricks = () => {
+      for (const y of bricks) bar(y);
+    };
     // the canvas is opaque: cleared, it is black
     const clear = () => {
       ctx.fillStyle = '#000';
@@ -58,7 +61,7 @@ export default definePage({
         if (holding) return;
         clear();
         ctx.fillStyle = config.color;
-        for (const y of bricks) bar(y);
+        drawBricks();
         bar(currentY);
         currentY += config.speed;
         const rest = restingPlace(currentY, config.height, bricks, H);

@@ -7,6 +7,7 @@ import {
   addCircleOnCanvas,
   capOldest,
   choiceParam,
+  clearTo,
   colourParam,
   definePage,
   fillUp,
@@ -14,6 +15,7 @@ import {
   random,
   switchParam,
   tapSprite,
+  trailFill,
   walkEndFirst,
   type ConfigOf,
 } from './kit';
@@ -134,7 +136,7 @@ export default definePage({
   shape: 'full',
   listener: 'fixed-key',
   params,
-  create({ ctx, config, W, H, reset }) {
+  create({ ctx, config, reset }) {
     let effects: Effect[] = [];
     const pass = (): Corn[] => {
       const group: Corn[] = [];
@@ -145,9 +147,7 @@ export default definePage({
     return {
       reset() {
         effects = [];
-        ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.bgColor;
-        ctx.fillRect(0, 0, W, H);
+        clearTo(ctx, config.bgColor);
       },
       changed(key) {
         if (key === 'cornDirection') reset();
@@ -156,8 +156,7 @@ export default definePage({
         tapSprite(effects, config.tapEffect, x, y, (ux, uy) => new Tap(ux, uy));
       },
       frame() {
-        ctx.fillStyle = config.bgColor + '44';
-        ctx.fillRect(0, 0, W, H);
+        trailFill(ctx, config.bgColor + '44');
         const n = config.numberOfCorn;
         fillUp(effects, n, pass);
         walkEndFirst(effects, (effect) => {

@@ -1,6 +1,23 @@
 // Dark sine lines scrolling left under rings in three greens that rise or fall, drift sideways and
 // grow to a random size, over a trail fill.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, FOUR_COLOURS_AND_SPEED_KEYS, SCALE, SineLines, addCircleOnCanvas, colourParam, definePage, numberParam, random, randomInt, topUp, walkEndFirst } from './kit';
+import {
+  CANVAS_HEIGHT,
+  CANVAS_WIDTH,
+  FOUR_COLOURS_AND_SPEED_KEYS,
+  SCALE,
+  SineLines,
+  addCircleOnCanvas,
+  clearTo,
+  colourParam,
+  definePage,
+  numberParam,
+  random,
+  randomInt,
+  threeColours,
+  topUp,
+  trailFill,
+  walkEndFirst,
+} from './kit';
 
 export const params = [
   colourParam('bgColor', '#119600'),
@@ -61,13 +78,13 @@ export default definePage({
   params,
   // calm-water's key list; `tap` is not among them
   keys: FOUR_COLOURS_AND_SPEED_KEYS,
-  create({ ctx, config, W, H }) {
+  create({ ctx, config }) {
     let effects: Square[] = [];
     let colors: string[] = [];
     let step = 1;
     const lines = new SineLines();
     const updateColors = () => {
-      colors = [config.color1, config.color2, config.color3];
+      colors = threeColours(config);
     };
     const pair = () => [new Square('down'), new Square('up')];
     return {
@@ -75,9 +92,7 @@ export default definePage({
         effects = [];
         step = 1;
         updateColors();
-        ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.bgColor;
-        ctx.fillRect(0, 0, W, H);
+        clearTo(ctx, config.bgColor);
         for (let i = 0; i < START_PAIRS; i++) effects.push(...pair());
       },
       changed(key) {
@@ -87,8 +102,7 @@ export default definePage({
         updateColors();
         lines.draw(ctx, step, config.color4);
         if (config.speedRaw > 0) {
-          ctx.fillStyle = config.bgColor + '22';
-          ctx.fillRect(0, 0, W, H);
+          trailFill(ctx, config.bgColor + '22');
         }
         topUp(effects, RING_TARGET, pair);
         walkEndFirst(effects, (ring) => {

@@ -1,6 +1,6 @@
 // Large translucent discs in two colours drift in from both sides, slanting up or down, over a
 // background of three flat rectangles.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, colourParam, definePage, numberParam, random, randomInt, topUp, walkEndFirst, type ConfigOf } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, clearTo, colourParam, definePage, numberParam, random, randomInt, topUp, walkEndFirst, type ConfigOf } from './kit';
 
 export const params = [
   colourParam('bgColor1', '#540074'),
@@ -82,9 +82,7 @@ export default definePage({
     return {
       reset() {
         fills = [];
-        ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.bgColor1;
-        ctx.fillRect(0, 0, W, H);
+        clearTo(ctx, config.bgColor1);
         for (let i = 0; i < START_DISCS; i++) fills.push(new CircleParticle('init', config));
       },
       frame() {

@@ -1,7 +1,7 @@
 // Narrow blocks in two colours rain over dark stripes tinted by the same colours; every 2000 ms a
 // row falls on every second stripe. With the tap switch on, a tap darkens the picture for a while
 // and throws five blocks out from the tapped point.
-import { SCALE, SetRange, colourParam, definePage, hexToHSLObject, numberParam, switchParam, walkEndFirst } from './kit';
+import { SCALE, SetRange, clearTo, colourParam, definePage, hexToHSLObject, numberParam, switchParam, trailFill, walkEndFirst } from './kit';
 
 export const params = [
   switchParam('keyOn', false),
@@ -88,9 +88,7 @@ export default definePage({
         tappedCounter = 0;
         startTime = Date.now();
         prevloopAmount = 0;
-        ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = '#000';
-        ctx.fillRect(0, 0, W, H);
+        clearTo(ctx, '#000');
       },
       tap(x, y) {
         if (!config.keyOn) return;
@@ -130,8 +128,7 @@ export default definePage({
           for (let k = 0; k < n; k++) cubes.push(new RainCube(2 * k * w, BLOCK_TOP, config.barWidth, 30, fall, colour, 10000, 1000));
         }
         if (tappedAlpha > 0) {
-          ctx.fillStyle = `rgba(0,0,0,${tappedAlpha})`;
-          ctx.fillRect(0, 0, W, H);
+          trailFill(ctx, `rgba(0,0,0,${tappedAlpha})`);
           walk(tapCubes, now);
         }
       },

@@ -6,6 +6,7 @@ import {
   DrawTriangle,
   SCALE,
   addCircleOnCanvas,
+  clearTo,
   colourParam,
   definePage,
   numberParam,
@@ -144,9 +145,7 @@ export default definePage({
       reset() {
         effects = [];
         lines = [];
-        ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.bgColor;
-        ctx.fillRect(0, 0, W, H);
+        clearTo(ctx, config.bgColor);
       },
       tap(x, y) {
         // page pixels: the sprite takes the point back from design units

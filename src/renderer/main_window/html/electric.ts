@@ -1,5 +1,5 @@
 // Jagged arcs from the top edge to the bottom edge, flashing together, over a glow at the bottom.
-import { addStop, colourParam, definePage, hexToRgbNumber, numberParam, trailFill } from './kit';
+import { addStop, colourParam, definePage, hexToRgbNumber, numberParam, strokePolyline, trailFill } from './kit';
 
 export const params = [
   numberParam('speed', 4, undefined, { guard: [-100, 100] }),
@@ -41,14 +41,7 @@ export default definePage({
   params,
   create({ ctx, config, W, H }) {
     let time = 0;
-    const stroke = (points: Array<[number, number]>, colour: string, width: number) => {
-      ctx.beginPath();
-      ctx.moveTo(points[0][0], points[0][1]);
-      for (let i = 1; i < points.length; i++) ctx.lineTo(points[i][0], points[i][1]);
-      ctx.strokeStyle = colour;
-      ctx.lineWidth = width;
-      ctx.stroke();
-    };
+    const stroke = (points: Array<[number, number]>, colour: string, width: number) => strokePolyline(ctx, points, colour, width);
     return {
       start() {
         ctx.fillStyle = '#000';

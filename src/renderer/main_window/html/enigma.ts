@@ -7,6 +7,7 @@ import {
   addCircleOnCanvas,
   capOldest,
   clamp,
+  clearTo,
   colourParam,
   definePage,
   fillUp,
@@ -151,9 +152,7 @@ export default definePage({
       reset() {
         effects = [];
         fills = [];
-        ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.bgColor;
-        ctx.fillRect(0, 0, W, H);
+        clearTo(ctx, config.bgColor);
       },
       tap(x, y) {
         tapSprite(effects, config.tapEffects, x, y, (ux, uy) => new Ripple(ux, uy, config.speed));

@@ -1,6 +1,6 @@
 // A swarm of soft glowing dots: each brightens from half to full glow and fades out while it
 // drifts jitterily along a fixed diagonal, and is replaced once it has faded.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, capOldest, choiceParam, clamp, colourParam, definePage, fillUp, numberParam, random, randomInt, walkEndFirst } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, capOldest, choiceParam, clamp, colourParam, definePage, fillCanvas, hslaText, fillUp, numberParam, random, randomInt, walkEndFirst } from './kit';
 
 export const params = [
   colourParam('bg', '#000000'),
@@ -68,9 +68,9 @@ export default definePage({
   create({ ctx, config, W, H }) {
     const effects: Firefly[] = [];
     const colourOf = (f: Firefly, alpha: number): string => {
-      if (config.color_mode === 'Random') return `hsla(${f.own[0]},${f.own[1]}%,${f.own[2]}%,${alpha})`;
-      if (config.color_mode === 'Rainbow') return `hsla(${f.rainbowHue},100%,50%,${alpha})`;
-      return `hsla(${config.fg},100%,50%,${alpha})`;
+      if (config.color_mode === 'Random') return hslaText(f.own[0], f.own[1], f.own[2], alpha);
+      if (config.color_mode === 'Rainbow') return hslaText(f.rainbowHue, 100, 50, alpha);
+      return hslaText(config.fg, 100, 50, alpha);
     };
     const disc = (x: number, y: number, r: number, colour: string) => {
       ctx.beginPath();
@@ -82,12 +82,10 @@ export default definePage({
       reset() {
         effects.length = 0;
         ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.bg;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.bg);
       },
       frame() {
-        ctx.fillStyle = config.bg;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.bg);
         const target = clamp(config.count, 1, 50);
         fillUp(effects, target, () => new Firefly(config.size, config.speed));
         walkEndFirst(effects, (f) => {

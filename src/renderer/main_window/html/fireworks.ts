@@ -1,6 +1,6 @@
 // Firework bursts in the upper part of a black sky: rings of sparks of one hue that fly out,
 // slow down and fade over a trail fill; a new burst goes up whenever too few bright sparks are left.
-import { SPRITE_LIMIT, capOldest, definePage, numberParam, random } from './kit';
+import { SPRITE_LIMIT, capOldest, definePage, hslText, numberParam, random } from './kit';
 
 // The deferred listener does not clamp; the guards, ten times the panel's largest values, keep a
 // stray value from filling the sky with sparks or drawing discs larger than the canvas.
@@ -37,8 +37,7 @@ export function burst(speed: number, particleSize: number): Spark[] {
   const n = Math.min(MAX_BURST, Math.floor(random(40, 80)) * Math.floor(speed));
   const sparks: Spark[] = [];
   for (let i = 0; i < n; i++) {
-    const h = (((hue + random(-15, 15)) % 360) + 360) % 360;
-    sparks.push(new Spark(x, y, `hsl(${h},100%,${random(55, 85)}%)`, random(0, 3) * speed * 0.4 + 1, (2 * Math.PI * i) / n, particleSize));
+    sparks.push(new Spark(x, y, hslText(hue + random(-15, 15), 100, random(55, 85)), random(0, 3) * speed * 0.4 + 1, (2 * Math.PI * i) / n, particleSize));
   }
   return sparks;
 }

@@ -1,7 +1,7 @@
 // Ice crystals forming on a dark pane: single crystals grow a cluster of small ice squares, and at
 // regular intervals a frost wave wipes the pane and sends sixteen crystals in from the edges,
 // each laying a band of ice ahead of itself that sweeps across the canvas.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, capOldest, colourParam, definePage, numberParam, random, randomInt, topUpChance, walkEndFirst } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, capOldest, colourParam, definePage, fillCanvas, numberParam, random, randomInt, topUpChance, walkEndFirst } from './kit';
 
 export const params = [
   numberParam('speed', 50, [0, 100]),
@@ -142,8 +142,7 @@ export class FrostPane {
   }
 
   private fillBackground(c: FrostConfig): void {
-    this.ctx.fillStyle = c.bgColor;
-    this.ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    fillCanvas(this.ctx, c.bgColor);
   }
 
   /** Wipes the pane and, while the speed is above 0, sends in the sixteen wave crystals. */

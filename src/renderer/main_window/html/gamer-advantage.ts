@@ -1,5 +1,5 @@
 // Red squares whose lightness follows drifting three-dimensional improved Perlin noise.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, PixelSurface, SCALE, definePage, hslToRgb, numberParam, packRgb, type ConfigOf } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, GRAD3, PixelSurface, SCALE, definePage, hslToRgb, numberParam, packRgb, type ConfigOf, type Gradient3 } from './kit';
 
 export const params = [numberParam('speed', 40, [0, 100]), numberParam('dotSize', 11, [1, 100]), numberParam('gap', 0, [0, 10])] as const;
 type Config = ConfigOf<typeof params>;
@@ -24,21 +24,7 @@ export const P: readonly number[] = [
   236, 205, 93, 222, 114, 67, 29, 24, 72, 243, 141, 128, 195, 78, 66, 215, 61, 156, 180,
 ];
 
-type Grad = readonly [number, number, number];
-const GRAD3: readonly Grad[] = [
-  [1, 1, 0],
-  [-1, 1, 0],
-  [1, -1, 0],
-  [-1, -1, 0],
-  [1, 0, 1],
-  [-1, 0, 1],
-  [1, 0, -1],
-  [-1, 0, -1],
-  [0, 1, 1],
-  [0, -1, 1],
-  [0, 1, -1],
-  [0, -1, -1],
-];
+type Grad = Gradient3;
 
 export const fade = (t: number) => t * t * t * (t * (t * 6 - 15) + 10);
 export const lerp = (a: number, b: number, t: number) => (1 - t) * a + t * b;

@@ -1,6 +1,6 @@
 // Clusters of translucent grey squares light up where the canvas is tapped (and at random places
 // on their own), overlap into brighter patches and fade out, like spots on a heat map.
-import { SCALE, addAlpha, capOldest, colourParam, definePage, numberParam, random, switchParam, walkEndFirst } from './kit';
+import { SCALE, addAlpha, capOldest, colourParam, definePage, fillCanvas, hslText, numberParam, random, switchParam, walkEndFirst } from './kit';
 
 export const params = [switchParam('bRainbow', false), colourParam('color', '#cccccc'), colourParam('background', '#111111'), numberParam('frames', 120, [20, 400])] as const;
 
@@ -51,13 +51,11 @@ export default definePage({
         orbs.length = 0;
         autoTapTimer = 0;
         ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.background;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.background);
       },
       tap,
       frame() {
-        ctx.fillStyle = config.background;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.background);
         autoTapTimer += 1;
         if (autoTapTimer > AUTO_TAP_AFTER) {
           autoTapTimer = 0;
@@ -65,7 +63,7 @@ export default definePage({
         }
         walkEndFirst(orbs, (d) => {
           if (d.lifetime > 0) {
-            ctx.fillStyle = config.bRainbow ? `hsl(${(((360 - 3 * d.lifetime) % 360) + 360) % 360},100%,50%)` : addAlpha(config.color, Math.min(d.lifetime / 45, 1));
+            ctx.fillStyle = config.bRainbow ? hslText(360 - 3 * d.lifetime, 100, 50) : addAlpha(config.color, Math.min(d.lifetime / 45, 1));
             ctx.fillRect(d.x - DROPLET_SIDE / 2, d.y - DROPLET_SIDE / 2, DROPLET_SIDE, DROPLET_SIDE);
           }
           d.lifetime -= 1;

@@ -1,6 +1,6 @@
 // Translucent discs in three jade greens sink from above the canvas or rise from random places on
 // it, drift sideways and swell from a dot to a large soft disc over a soft-trailing dark fill.
-import { SCALE, colourParam, definePage, numberParam, random, randomHex, randomInt, topUp, walkEndFirst } from './kit';
+import { SCALE, colourParam, definePage, fillCanvas, numberParam, random, randomHex, randomInt, topUp, walkEndFirst } from './kit';
 
 export const params = [
   colourParam('bgColor', '#000a09'),
@@ -60,8 +60,7 @@ export default definePage({
         effects.length = 0;
         updateColors();
         ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.bgColor;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.bgColor);
         for (let i = 0; i < JADE_TARGET; i++) effects.push(new JadeParticle('init'));
       },
       changed(key) {
@@ -69,8 +68,7 @@ export default definePage({
       },
       frame() {
         updateColors();
-        ctx.fillStyle = config.bgColor + '22';
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.bgColor + '22', '#00000022');
         topUp(effects, JADE_TARGET, () => [new JadeParticle('down'), new JadeParticle('up')]);
         walkEndFirst(effects, (p) => {
           ctx.beginPath();

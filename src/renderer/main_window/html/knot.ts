@@ -1,5 +1,5 @@
 // A three-dimensional knot curve turning about the vertical axis: three faint offset copies and a bright front.
-import { colourParam, definePage, hexToRgbNumber, numberParam, trailFill } from './kit';
+import { colourParam, definePage, hexToRgbNumber, numberParam, strokePolyline, trailFill } from './kit';
 
 export const params = [
   // The compact listener does not clamp; the guard keeps the turning angle finite.
@@ -66,12 +66,7 @@ export default definePage({
       const points: Array<[number, number]> = [];
       for (let i = 0; i <= POINTS; i++) points.push(knotPoint((i * 2 * Math.PI) / POINTS + offset, config.complexity, rot));
       const line = keptPoints(points);
-      ctx.beginPath();
-      ctx.moveTo(line[0][0], line[0][1]);
-      for (let i = 1; i < line.length; i++) ctx.lineTo(line[i][0], line[i][1]);
-      ctx.strokeStyle = colour;
-      ctx.lineWidth = width;
-      ctx.stroke();
+      strokePolyline(ctx, line, colour, width);
     };
     return {
       start() {

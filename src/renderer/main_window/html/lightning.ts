@@ -1,6 +1,6 @@
 // Full-height bars of a strike colour flash up on a blue sky at random places or where the canvas
 // is tapped, sometimes with a second bar beside them, and narrow and fade within a fraction of a second.
-import { CANVAS_HEIGHT, SCALE, addAlpha, capOldest, colourParam, definePage, random, walkEndFirst } from './kit';
+import { CANVAS_HEIGHT, SCALE, addAlpha, capOldest, colourParam, definePage, fillCanvas, random, walkEndFirst } from './kit';
 
 export const params = [colourParam('sBackgroundColor', '#06447f'), colourParam('sStrikeColor', '#ff077a')] as const;
 
@@ -44,13 +44,11 @@ export default definePage({
         beams.length = 0;
         autoTapTimer = 0;
         ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.sBackgroundColor;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.sBackgroundColor);
       },
       tap: (x) => trigger(x),
       frame() {
-        ctx.fillStyle = config.sBackgroundColor;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.sBackgroundColor);
         autoTapTimer += 1;
         if (autoTapTimer > AUTO_STRIKE_AFTER) {
           autoTapTimer = 0;

@@ -1,7 +1,7 @@
 // A stream of little charm shapes (hearts, stars, horseshoes, clovers, moons, pots of gold,
 // rainbows and balloons) sinking from the top edge and rising from the bottom edge, drifting and
 // turning as they go, over one background colour or a slowly cycling hue.
-import { SCALE, capOldest, choiceParam, clamp, colourParam, definePage, fillUp, hexToHSLShortOrLong, numberParam, pathShape, random, randomInt, switchParam, walkEndFirst, type HSL } from './kit';
+import { SCALE, capOldest, choiceParam, clamp, colourParam, definePage, fillCanvas, fillUp, hexToHSLShortOrLong, hslText, numberParam, pathShape, random, randomInt, switchParam, walkEndFirst, type HSL } from './kit';
 
 export const params = [
   numberParam('numberOfCereal', 80, [1, 400]),
@@ -76,6 +76,14 @@ export const CEREALS: ReadonlyArray<ReadonlyArray<readonly [ShapeName, ColourKey
   [['Balloon', 'BalloonColor']],
 ];
 
+/** How far a charm reaches from its origin, in path units, whichever way it is turned. */
+export const REACH = Math.max(
+  ...Object.values(SHAPES).flatMap((data) => {
+    const n = (data.match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
+    return n.filter((_, i) => i % 2 === 0).map((x, i) => Math.hypot(x, n[2 * i + 1]));
+  }),
+);
+
 /** The shape scale: page pixels per shape unit. */
 export const shapeScale = (cerealSize: number): number => (cerealSize / 100) * SCALE;
 
@@ -120,8 +128,8 @@ export default definePage({
     let bgArray: HSL = [0, 0, 0];
     const colours = config as unknown as Record<ColourKey, string>;
     const draw = (c: Cereal, cScale: number) => {
-      // a charm reaches at most 35 units from its origin: one wholly off the canvas is not filled
-      const reach = 35 * cScale;
+      // a charm wholly off the canvas is not filled
+      const reach = REACH * cScale;
       const px = c.x * cScale;
       const py = c.y * cScale;
       if (px < -reach || px > W + reach || py < -reach || py > H + reach) return;
@@ -140,8 +148,7 @@ export default definePage({
         effects.length = 0;
         backCycle = 0;
         ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.bgColor;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.bgColor);
       },
       frame() {
         if (config.bgColor !== oldBGColor) {
@@ -149,10 +156,9 @@ export default definePage({
           oldBGColor = config.bgColor;
         }
         if (config.bg_mode === 'Color Cycle') {
-          ctx.fillStyle = `hsl(${backCycle % 360},${bgArray[1]}%,${bgArray[2]}%)`;
+          fillCanvas(ctx, hslText(backCycle, bgArray[1], bgArray[2]));
           backCycle = (backCycle + 1) % 360;
-        } else ctx.fillStyle = config.bgColor;
-        ctx.fillRect(0, 0, W, H);
+        } else fillCanvas(ctx, config.bgColor);
         const target = clamp(config.numberOfCereal, 1, 400);
         const cScale = shapeScale(config.CerealSize);
         const up = config.CerealDirection !== 'Down';

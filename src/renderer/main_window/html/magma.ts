@@ -1,6 +1,6 @@
 // Large translucent squares of molten orange drifting slowly over a red wash, glowing brighter and
 // darker with a slow brightness pulse; a tap releases a small burst of squares there.
-import { SCALE, capOldest, clamp, colourParam, definePage, hexToHSLObject, numberParam, randomFloat, randomWhole, switchParam, topUp, walkEndFirst, type HSLRecord } from './kit';
+import { SCALE, capOldest, clamp, colourParam, definePage, fillCanvas, hslaText, hexToHSLObject, numberParam, randomFloat, randomWhole, switchParam, topUp, walkEndFirst, type HSLRecord } from './kit';
 
 export const params = [
   colourParam('backgroundHex', '#ff2121'),
@@ -49,8 +49,7 @@ export class MoveableBar {
     this.alpha = alpha || 0.4;
   }
   get colour(): string {
-    const hue = ((this.hue % 360) + 360) % 360;
-    return `hsla(${hue},${clamp(this.sat, 0, 100)}%,${clamp(this.lit, 0, 100)}%,${this.alpha})`;
+    return hslaText(this.hue, this.sat, this.lit, this.alpha);
   }
 }
 
@@ -96,8 +95,7 @@ export default definePage({
         rising = true;
         updateColors();
         ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.backgroundHex;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.backgroundHex);
       },
       changed(key) {
         if (key === 'backgroundHex' || key === 'magmaHex') updateColors();
@@ -118,7 +116,7 @@ export default definePage({
         const moving = config.speedMovement > 0;
         if (moving) {
           const b = backgroundColor;
-          ctx.fillStyle = `hsla(${b.h},${b.s}%,${b.l}%,${Math.min((b.l * timer) / 70, 0.5)})`;
+          ctx.fillStyle = hslaText(b.h, b.s, b.l, Math.min((b.l * timer) / 70, 0.5));
           ctx.fillRect(0, 0, W, H);
         }
         topUp(effects, config.sparkleCount, () => {

@@ -1,7 +1,7 @@
 // Two-coloured bars sliding over a plain background: horizontal streaks both ways, optional
 // vertical streaks and square rain. A tap wipes the bars, holds new ones back for 60 frames and
 // shows a cross of two bars through the point or an expanding double ring around it.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, capOldest, choiceParam, colourParam, definePage, numberParam, random, switchParam, walkEndFirst } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, capOldest, choiceParam, colourParam, definePage, fillCanvas, numberParam, random, switchParam, walkEndFirst } from './kit';
 
 export const params = [
   choiceParam('colorScheme', 'Neon', ['Neon', 'Sunset', 'Custom']),
@@ -139,8 +139,7 @@ export default definePage({
         effectDelay = 0;
         colours = schemeColours(config);
         ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = colours.bgC;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, colours.bgC);
       },
       tap(x, y) {
         if (config.gridTap) taps.push({ ring: false, x, y, radius: 0, lifetime: 60 });
@@ -153,8 +152,7 @@ export default definePage({
       },
       frame() {
         colours = schemeColours(config);
-        ctx.fillStyle = colours.bgC;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, colours.bgC);
         if (effects.length < 2 * config.streakMax) {
           if (effectDelay > 0) effectDelay -= 1;
           else {

@@ -1,6 +1,6 @@
 // Glowing rings that swell as they drift up and down over a dark background fading slowly behind
 // them, with faint sine lines sliding sideways underneath; a tap sends out a fast expanding ring.
-import { SCALE, THREE_COLOURS_SPEED_AND_TAP_KEYS, capOldest, colourParam, definePage, topUp, numberParam, plotSine, random, randomInt, switchParam, walkEndFirst } from './kit';
+import { SCALE, THREE_COLOURS_SPEED_AND_TAP_KEYS, capOldest, colourParam, definePage, fillCanvas, topUp, numberParam, plotSine, random, randomInt, switchParam, walkEndFirst } from './kit';
 
 export const params = [
   colourParam('bgColor', '#372d00'),
@@ -75,8 +75,7 @@ export default definePage({
         step = 1;
         updateColors();
         ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.bgColor;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.bgColor);
         for (let i = 0; i < 30; i++) effects.push(new Ring('init'));
       },
       changed(key) {
@@ -90,8 +89,7 @@ export default definePage({
       },
       frame() {
         updateColors();
-        ctx.fillStyle = config.bgColor + '22';
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.bgColor + '22', '#00000022');
         for (const y of [0, 100, 200]) plotSine(ctx, config.color1, step, y * SCALE);
         topUp(effects, 30, () => [new Ring('down'), new Ring('up')]);
         const f = config.speedRaw / 50;

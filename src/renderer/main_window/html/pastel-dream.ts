@@ -1,6 +1,6 @@
 // Hundreds of soft, semi-transparent pastel discs of four colours drift slowly up and down over a
 // deep violet background that fades their paths into faint trails.
-import { SCALE, colourParam, definePage, numberParam, random, randomHex, randomInt, walkEndFirst } from './kit';
+import { SCALE, colourParam, definePage, fillCanvas, numberParam, random, randomHex, randomInt, walkEndFirst } from './kit';
 
 export const params = [
   numberParam('sizeRaw', 50, [1, 100]),
@@ -62,8 +62,7 @@ export default definePage({
         effects.length = 0;
         updateColors();
         ctx.clearRect(0, 0, W, H);
-        ctx.fillStyle = config.bgColor;
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.bgColor);
         for (let i = 0; i < PASTEL_TARGET / 2; i++) effects.push(new PastelParticle('init', config.sizeRaw));
         for (let i = 0; i < PASTEL_TARGET / 2; i++) effects.push(new PastelParticle('initUp', config.sizeRaw));
       },
@@ -72,8 +71,7 @@ export default definePage({
       },
       frame() {
         updateColors();
-        ctx.fillStyle = config.bgColor + '22';
-        ctx.fillRect(0, 0, W, H);
+        fillCanvas(ctx, config.bgColor + '22', '#00000022');
         const pairs = pairsToAdd(effects.length);
         for (let i = 0; i < pairs; i++) effects.push(new PastelParticle('down', config.sizeRaw), new PastelParticle('up', config.sizeRaw));
         const f = config.speedRaw / 50;

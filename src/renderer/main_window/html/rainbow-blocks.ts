@@ -37,8 +37,11 @@ export default definePage({
       ctx.fillStyle = color;
       ctx.fillRect(0, y, W, brickHeight);
     };
+    const drawBricks = (count = bricks.length) => {
+      for (let i = 0; i < count; i++) bar(bricks[i].y, bricks[i].color);
+    };
     const falling = () => {
-      for (const b of bricks) bar(b.y, b.color);
+      drawBricks();
       const k = bricks.length;
       bar(currentY, currentColors[k]);
       const target = H - (k + 1) * brickHeight;
@@ -49,7 +52,7 @@ export default definePage({
       if (bricks.length === totalBricks) mode = 'vanishing';
     };
     const vanishing = () => {
-      for (let i = 0; i < bricks.length - 1; i++) bar(bricks[i].y, bricks[i].color);
+      drawBricks(bricks.length - 1);
       const top = bricks[bricks.length - 1];
       top.y -= config.speed;
       bar(top.y, top.color);

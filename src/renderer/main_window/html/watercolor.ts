@@ -1,7 +1,7 @@
 // A painting that paints itself: brush particles wander over a black canvas along a slowly
 // changing field of directions made from simplex noise, each leaving a thick, round-ended stroke
 // of translucent colour; nothing is wiped until the painting restarts.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE, choiceParam, clearTo, colourParam, definePage, hexToHSL, hslaText, numberParam, random, type ConfigOf, type HSL } from './kit';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, GRAD3, SCALE, choiceParam, clearTo, colourParam, definePage, hexToHSL, hslaText, numberParam, random, type ConfigOf, type HSL } from './kit';
 
 export const PAINT_MODES = [
   'Random',
@@ -77,20 +77,6 @@ export function paletteColour(palette: string, index: number, saturation: number
 }
 
 // 3-D simplex noise with a lookup table of independent draws (values may repeat), doubled.
-const GRAD3 = [
-  [1, 1, 0],
-  [-1, 1, 0],
-  [1, -1, 0],
-  [-1, -1, 0],
-  [1, 0, 1],
-  [-1, 0, 1],
-  [1, 0, -1],
-  [-1, 0, -1],
-  [0, 1, 1],
-  [0, -1, 1],
-  [0, 1, -1],
-  [0, -1, -1],
-];
 const F3 = 1 / 3;
 const G3 = 1 / 6;
 

@@ -129,3 +129,14 @@ export function trailFill(ctx: CanvasRenderingContext2D, colour: string, alpha?:
   ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
   ctx.globalAlpha = before;
 }
+
+/** Strokes the polyline through `points` (page pixels) in one path, with the colour and line width. */
+export function strokePolyline(ctx: CanvasRenderingContext2D, points: ReadonlyArray<readonly number[]>, colour: string, width: number): void {
+  if (points.length === 0) return;
+  ctx.beginPath();
+  ctx.moveTo(points[0][0], points[0][1]);
+  for (let i = 1; i < points.length; i++) ctx.lineTo(points[i][0], points[i][1]);
+  ctx.strokeStyle = colour;
+  ctx.lineWidth = width;
+  ctx.stroke();
+}

@@ -31,9 +31,10 @@
  *   `startPage` (given a `MessageEffects`, the setter and listener hold effects; without, they run them at once).
  * Message effects (page.ts): `MessageEffects`. In `runPage`, what messages set off (`changed`,
  *   `updated`, an audio page's `barCount`, `reset()` and `restart()` called while a message is
- *   handled) waits for the next frame while messages of one action keep coming, and runs once
- *   just before that frame draws; a message of another action runs what is held first. Values
- *   are stored at once. So a burst of count messages costs one rebuild per frame.
+ *   handled) runs at once the first time in a frame; its repeats before the next frame are held
+ *   and run once just before that frame draws, with the last value; a message of another action
+ *   runs what is held first. Values are stored at once. So a burst of count messages costs at
+ *   most two rebuilds per frame, not one per message.
  * Frame loop (loop.ts): `FrameLoop` (start(drawNow) / stop; one pending frame, or one repeating
  *   timer with `intervalMs`, chosen by `PageDef.frameTimerMs`; draws from a timer at the measured
  *   display rate while animation frames stop coming, as in a hidden window; `beforeFrame` runs
@@ -57,7 +58,8 @@
  *   `clamp`, `toSwitch`, `toChoice`, `finiteOr`, `isRecord`.
  * Design space and helpers (design.ts): `CANVAS_WIDTH`, `CANVAS_HEIGHT`, `SCALE` (1.875),
  *   `random`, `randomWhole`, `randomInt`, `randomFloat`, `SetRange`, `DrawRect`, `DrawCircle`,
- *   `DrawTriangle` (three points), `DrawStroke`, `plotSine` (tinted), `plotSineUntinted`, `sinePoints`, `SINE_STRIDE`
+ *   `DrawTriangle` (three points), `DrawStroke`, `strokePolyline` (one stroked path through
+ *   page-pixel points), `plotSine` (tinted), `plotSineUntinted`, `sinePoints`, `SINE_STRIDE`
  *   (plotSine strokes every fourth point: within 0.11 px of the curve), `tapPoint`, `trailFill`.
  * Circles (circle.ts): `addCircleOnCanvas` (adds only the arcs a stroke could show on the canvas).
  * Audio spectrum pages (spectrum.ts): `defineSpectrumPage`, `Spectrum` (level follower, wandering
@@ -84,6 +86,8 @@
  *   and alpha held to their bounds, a non-number 0).
  * Vector outlines (path.ts): `pathShape` (SVG path data → Path2D, parsed once), `DrawPath`
  *   (x, y, xs, ys, path, colour in design units; a negative factor mirrors).
+ * Noise gradients (noise-gradients.ts): `GRAD3`, the twelve cube-edge directions of 3-D gradient
+ *   noise (Perlin and simplex pages), `Gradient3`.
  * Path streaks (path-streak.ts): `PathStreak` (a head running along a path of points over a fixed
  *   time, trailed by `quality` vertices; `vertices`, `draw`, `lifetime` 0 once run), `PathPoint`.
  * Offscreen surfaces (surface.ts): `offscreenSurface` (a canvas and context off the document),
@@ -91,6 +95,8 @@
  *   text's channels as the surface reads it, for pages that paint pixels themselves), `RGBA`.
  * Turned figures (turned-figure.ts): `TurnedFigure` (a figure that only turns from frame to frame,
  *   drawn once per setting and copied turned: the lollipop arms, the spiral-rainbow wheel).
+ * Canvas fill (background.ts): `fillCanvas` (the whole canvas in a colour text from a message;
+ *   one the surface cannot read paints a fallback, not the fill last in force).
  * Alpha digits (alpha.ts): `addAlpha` (opacity appended to a colour text as two upper-case
  *   digits; missing or zero counts as 1), `randomHex` (a random opacity byte "14" to "ff").
  * Disc layer (disc-layer.ts): `DiscLayer` (thousands of small translucent discs a frame written
@@ -149,8 +155,10 @@ export * from './hsl-text';
 export * from './ground';
 export * from './disc-layer';
 export * from './alpha';
+export * from './background';
 export * from './pixel-surface';
 export * from './tap-veil';
 export * from './cube-grid';
 export * from './tap-burst';
 export * from './sine-lines';
+export * from './noise-gradients';

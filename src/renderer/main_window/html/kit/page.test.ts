@@ -100,30 +100,38 @@ describe('effects of messages held for the next frame', () => {
     return { table, log, effects, message };
   }
 
-  it('runs a key that came many times once, with the value before the burst, at the frame', () => {
+  it('runs a key at once the first time in a frame, and all its repeats once at the frame', () => {
     const { table, log, effects, message } = held();
     for (let i = 1; i <= 1000; i++) message({ action: 'count', value: String((i % 50) + 1) });
     expect(table.config.count).toBe(1);
-    expect(log).toEqual([]);
+    expect(log).toEqual([['changed', 'count', 10, 2]]);
     effects.flush();
-    expect(log).toEqual([['changed', 'count', 10, 1]]);
+    expect(log).toEqual([
+      ['changed', 'count', 10, 2],
+      ['changed', 'count', 2, 1],
+    ]);
     effects.flush();
-    expect(log).toHaveLength(1);
+    expect(log).toHaveLength(2);
+    // A new frame: the first message runs at once again.
+    message({ action: 'count', value: '7' });
+    expect(log.at(-1)).toEqual(['changed', 'count', 1, 7]);
   });
 
   it('runs what one action left held before a message of another action, so the order stays', () => {
     const { log, effects, message } = held();
     message({ action: 'count', value: '20' });
-    // a page's own handling of the same action asks for a restart
-    effects.begin('count', true);
-    effects.restart();
-    effects.end();
+    // a page's own handling of the same action asks for a restart, twice
+    for (let i = 0; i < 2; i++) {
+      effects.begin('count', true);
+      effects.restart();
+      effects.end();
+    }
     message({ action: 'count', value: '30' });
-    expect(log).toEqual([]);
+    expect(log).toEqual([['changed', 'count', 10, 20], ['restart']]);
     message({ action: 'speed', value: '3' });
-    expect(log).toEqual([['changed', 'count', 10, 30], ['restart']]);
+    expect(log).toEqual([['changed', 'count', 10, 20], ['restart'], ['changed', 'count', 20, 30], ['restart'], ['changed', 'speed', 5, 3]]);
     effects.flush();
-    expect(log).toEqual([['changed', 'count', 10, 30], ['restart'], ['changed', 'speed', 5, 3]]);
+    expect(log).toHaveLength(5);
   });
 
   it('reports an error of a key once on the console and still runs the other keys', () => {

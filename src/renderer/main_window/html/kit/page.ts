@@ -117,16 +117,20 @@ export function pageTapPoint(def: Pick<PageDef, 'tapDefault'>, value: unknown): 
 
 /**
  * What messages set off (a key's `changed` and `updated` hooks, an audio page's bar rebuild, a
- * page's reset or restart), held while messages of one action keep coming and run just before
- * the next frame draws: a burst of 20 000 count messages between two frames costs one rebuild,
- * not 20 000. The values themselves are stored at once. A message of another action first runs
- * what is held, so effects keep their order against it (a restart before a later level, say).
- * An error thrown by one key's effects is reported once per key; the others still run.
+ * page's reset or restart). The first time in a frame it runs at once, inside the message's
+ * handling; when it comes again before the next frame, it is held and runs once just before
+ * that frame draws, with the last value. So a burst of 20 000 count messages between two frames
+ * costs two rebuilds, not 20 000. The values themselves are stored at once. A message of another
+ * action first runs what is held, so effects keep their order against it (a restart before a
+ * later level, say). An error thrown by one key's effects is reported once per key; the others
+ * still run.
  */
 export class MessageEffects {
-  /** Set while the page's listener runs and a frame will follow: effects wait for that frame. */
+  /** Set while the page's listener runs and a frame will follow: repeats wait for that frame. */
   holding = false;
   private heldAction: string | undefined;
+  /** What ran at once since the last frame: a repeat of it is held. */
+  private readonly ranThisFrame = new Set<string>();
   private readonly keys = new Map<string, { previous: unknown; changed: boolean; updated: boolean; value: unknown }>();
   private count: number | undefined;
   private resetWanted = false;
@@ -143,9 +147,17 @@ export class MessageEffects {
     return e;
   }
 
-  /** A key of the table was set; `previous` is its value before (the first one of a burst). */
+  /** Runs now unless it already ran since the last frame while messages are handled; answers whether it ran. */
+  private now(what: string, step: () => void): boolean {
+    if (this.holding && this.ranThisFrame.has(what)) return false;
+    if (this.holding) this.ranThisFrame.add(what);
+    this.run(what.slice(what.indexOf(':') + 1), step);
+    return true;
+  }
+
+  /** A key of the table was set; `previous` is its value before (the first one of a held burst). */
   changed(key: string, previous: unknown): void {
-    if (!this.holding) return this.run(key, () => this.hooks().changed?.(key, previous));
+    if (this.now(`changed:${key}`, () => this.hooks().changed?.(key, previous))) return;
     const e = this.entry(key);
     if (!e.changed) e.previous = previous;
     e.changed = true;
@@ -153,7 +165,7 @@ export class MessageEffects {
 
   /** A listener handed on a key (known or not); the last value of a burst is the one applied. */
   updated(key: string, value: unknown): void {
-    if (!this.holding) return this.run(key, () => this.hooks().updated?.(key, value));
+    if (this.now(`updated:${key}`, () => this.hooks().updated?.(key, value))) return;
     const e = this.entry(key);
     e.updated = true;
     e.value = value;
@@ -161,23 +173,21 @@ export class MessageEffects {
 
   /** An audio page's "barCount"; the last count of a burst is the one built. */
   barCount(count: number): void {
-    if (!this.holding) return this.run('barCount', () => this.hooks().barCount?.(count));
+    if (this.now('barCount:barCount', () => this.hooks().barCount?.(count))) return;
     this.count = count;
   }
 
   reset(): void {
-    if (this.holding) this.resetWanted = true;
-    else this.actions.reset();
+    if (!this.now('reset:reset', () => this.actions.reset())) this.resetWanted = true;
   }
 
   restart(): void {
-    if (this.holding) this.restartWanted = true;
-    else this.actions.restart();
+    if (!this.now('restart:restart', () => this.actions.restart())) this.restartWanted = true;
   }
 
   /** A message of `action` is about to be handled; what another action left held runs first. */
   begin(action: string, holding: boolean): void {
-    if (action !== this.heldAction && this.pending()) this.flush();
+    if (action !== this.heldAction && this.pending()) this.runHeld();
     this.heldAction = action;
     this.holding = holding;
   }
@@ -191,10 +201,25 @@ export class MessageEffects {
     return this.keys.size > 0 || this.count !== undefined || this.resetWanted || this.restartWanted;
   }
 
-  /** Runs what is held, in the order the keys first came; a restart (or a reset) last, once. */
+  /** A frame is about to draw: what is held runs, and the next message's effects run at once again. */
   flush(): void {
-    this.holding = false;
+    this.ranThisFrame.clear();
     this.heldAction = undefined;
+    this.runHeld();
+  }
+
+  /** Runs what is held, in the order the keys first came; a restart (or a reset) last, once. */
+  private runHeld(): void {
+    const holding = this.holding;
+    this.holding = false;
+    try {
+      this.runAll();
+    } finally {
+      this.holding = holding;
+    }
+  }
+
+  private runAll(): void {
     if (!this.pending()) return;
     const keys = [...this.keys];
     this.keys.clear();

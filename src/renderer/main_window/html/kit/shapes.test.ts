@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordedPath2D, madeCanvases, recordingContext } from '../../../../../tests/harness/recorder';
 import { DrawTriangle, SCALE } from './design';
 import { DrawPath, pathShape } from './path';
-import { offscreenSurface, showSurface } from './surface';
+import { offscreenSurface, showSurface, surfaceColour, type RGBA } from './surface';
 
 const LEAF = 'M25 1 L47 20 L25 50 L3 20 Z';
 
@@ -62,5 +62,22 @@ describe('offscreen surface', () => {
       ['drawImage', surface.canvas, 0, 0],
       ['drawImage', surface.canvas, 0, 0],
     ]);
+  });
+});
+
+describe('surfaceColour', () => {
+  const PREVIOUS: RGBA = [9, 9, 9, 255];
+  // what the surface gives back for a colour it takes: #rrggbb, or rgba(…) with an alpha
+  it.each<[unknown, RGBA]>([
+    ['#0a0B0c', [10, 11, 12, 255]],
+    ['rgba(1, 2, 3, 0.5)', [1, 2, 3, 128]],
+    ['rgb(4, 5, 6)', [4, 5, 6, 255]],
+    ['#010203', [1, 2, 3, 255]],
+    ['not a colour', PREVIOUS],
+    [null, PREVIOUS],
+    [42, PREVIOUS],
+  ])('%j reads as %j', (text, rgba) => {
+    const { ctx } = recordingContext();
+    expect(surfaceColour(ctx, text, PREVIOUS)).toEqual(rgba);
   });
 });

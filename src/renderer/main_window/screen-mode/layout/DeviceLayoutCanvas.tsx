@@ -283,6 +283,10 @@ export function DeviceLayoutCanvas({ onDeviceSelectionChange }: DeviceLayoutCanv
       stopContextMenu: false,
       fireRightClick: true,
     });
+    // The object canvas's top layer only ever shows a group selection or free drawing, both off
+    // here: left transparent, it would be blended over the running effect at every frame. At
+    // opacity 0 the compositor skips it and it still takes the pointer.
+    canvas.upperCanvasEl.style.opacity = '0';
     const state: LayoutState = { canvas, host: container.current, shapes: new Map(), byObject: new WeakMap(), transforming: false, transformUuid: null, quietDeselect: false };
     stateRef.current = state;
     const shownOf = (object: FabricObject | undefined) => (object ? state.byObject.get(object) : undefined);
@@ -342,6 +346,9 @@ export function DeviceLayoutCanvas({ onDeviceSelectionChange }: DeviceLayoutCanv
       // The device list may have changed while the shape was held.
       synchronise(state, latest.current);
     });
+    // How often the shapes were drawn: a diagnostic the running app's tests read.
+    let renders = 0;
+    canvas.on('after:render', () => state.host?.setAttribute('data-renders', String(++renders)));
     canvas.on('mouse:down', (event: TPointerEventInfo) => {
       if (event.target && (event.e as MouseEvent).button === 2) console.log('右键');
     });

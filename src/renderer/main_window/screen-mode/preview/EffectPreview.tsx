@@ -252,9 +252,12 @@ export function EffectPreview({ iframeRef, iframeSrc, currentEffect, devices, cu
       />
       <GridOverlay />
       <DeviceLayoutCanvas onDeviceSelectionChange={onDeviceSelectionChange} />
+      {/* Faded out, the cover is hidden as well: its blur over the running effect and its
+          spinning ring would otherwise be drawn at every frame while nobody sees them. The
+          visibility switches at the end of a fade-out and at the start of a fade-in. */}
       <div
-        className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center gap-3 bg-base-300/60 backdrop-blur-sm transition-opacity duration-300"
-        style={{ opacity: loading ? 1 : 0 }}
+        className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center gap-3 bg-base-300/60 backdrop-blur-sm transition-[opacity,visibility] duration-300"
+        style={{ opacity: loading ? 1 : 0, visibility: loading ? 'visible' : 'hidden' }}
         data-testid="loading-overlay"
         data-visible={loading}
       >

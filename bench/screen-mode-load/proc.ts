@@ -1,0 +1,82 @@
+// CPU and memory of a process tree from /proc, by process kind (the host, Chromium's browser,
+// renderer, GPU and utility processes).
+import { execFileSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+
+const TICKS = Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim()) || 100;
+
+/** CPU seconds (user + system) and RSS in MB of one process. */
+export function sample(pid: number): { cpu: number; rssMb: number } | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return { cpu: (Number(fields[11]) + Number(fields[12])) / TICKS, rssMb: (Number(fields[21]) * 4096) / 1024 / 1024 };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Every process below a pid, the pid first. */
+export function tree(pid: number): number[] {
+  const children = new Map<number, number[]>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      children.set(ppid, [...(children.get(ppid) ?? []), Number(name)]);
+    } catch {
+      // gone
+    }
+  }
+  const out = [pid];
+  for (let i = 0; i < out.length; i++) out.push(...(children.get(out[i]) ?? []));
+  return out;
+}
+
+export type Kind = 'host' | 'browser' | 'renderer' | 'gpu' | 'utility' | 'other';
+export const KINDS: readonly Kind[] = ['host', 'browser', 'renderer', 'gpu', 'utility', 'other'];
+
+function kindOf(pid: number, root: number): Kind {
+  let cmd = '';
+  try {
+    cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ');
+  } catch {
+    return 'other';
+  }
+  if (pid === root && /node/.test(cmd)) return 'host';
+  const type = /--type=([\w-]+)/.exec(cmd)?.[1];
+  if (!type) return /chrom/.test(cmd) ? 'browser' : 'other';
+  if (type === 'renderer') return 'renderer';
+  if (type === 'gpu-process') return 'gpu';
+  if (type === 'utility') return 'utility';
+  return 'other';
+}
+
+/** CPU seconds by kind of every process of the tree now (processes that ended meanwhile drop out). */
+export function treeByKind(root: number, exclude: ReadonlySet<number> = new Set()): Map<Kind, number> {
+  const out = new Map<Kind, number>(KINDS.map((k) => [k, 0]));
+  for (const pid of tree(root)) {
+    if (exclude.has(pid)) continue;
+    const s = sample(pid);
+    if (s) out.set(kindOf(pid, root), out.get(kindOf(pid, root))! + s.cpu);
+  }
+  return out;
+}
+
+/** Per-kind CPU over `ms` as percent of one core, and the total. */
+export async function measureTree(root: number, ms: number, exclude?: ReadonlySet<number>): Promise<{ byKind: Map<Kind, number>; total: number }> {
+  const a = treeByKind(root, exclude);
+  const t0 = performance.now();
+  await new Promise((r) => setTimeout(r, ms));
+  const b = treeByKind(root, exclude);
+  const wall = (performance.now() - t0) / 1000;
+  const byKind = new Map<Kind, number>();
+  let total = 0;
+  for (const k of KINDS) {
+    const pct = (100 * Math.max(0, b.get(k)! - a.get(k)!)) / wall;
+    byKind.set(k, pct);
+    total += pct;
+  }
+  return { byKind, total };
+}
