@@ -31,7 +31,9 @@ export default defineConfig({
     pool: 'forks',
     reporters: ['default'],
     projects: [
-      { extends: true, test: { name: 'unit', include: INCLUDE, exclude: [...configDefaults.exclude, ...heavyFiles] } },
+      // The effect pages' long soak runs are CPU-bound; on a smaller or busier machine they need more
+      // than the default time (a guard against a hang, not a measure of speed).
+      { extends: true, test: { name: 'unit', include: INCLUDE, exclude: [...configDefaults.exclude, ...heavyFiles], testTimeout: 120_000 } },
       { extends: true, test: { name: 'browser', include: heavyFiles, maxWorkers: heavyWorkers, sequence: { groupOrder: 1 } } },
     ],
   },

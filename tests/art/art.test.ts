@@ -6,9 +6,9 @@ import jack, { createEffects, flickerAlpha } from '../../src/renderer/main_windo
 import storm, { StormScene, targetCount } from '../../src/renderer/main_window/html/neon-storm';
 import newYears, { ChampagnePartyFlash, NewYearsScene, SimpleParticle, launchInterval } from '../../src/renderer/main_window/html/new-years';
 import grass, { Grass, tapPush, windDivisor } from '../../src/renderer/main_window/html/touch-grass';
-import vapor, { VaporScene } from '../../src/renderer/main_window/html/vapor-wave';
+import vapor, { StillBands, VaporScene } from '../../src/renderer/main_window/html/vapor-wave';
 import { defaultsOf } from '../../src/renderer/main_window/html/kit';
-import { FRAME_MS, mountPage, recordingContext, silentContext } from '../harness/recorder';
+import { FRAME_MS, mountPage, recordingContext, seededRandom, silentContext } from '../harness/recorder';
 
 const fakeClock = () => {
   vi.useFakeTimers({ now: 1_000_000, toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
@@ -272,6 +272,71 @@ describe('vapor-wave', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('the copied field of still bands shows what painting every band would, through a stack growing, shrinking, broken and recoloured', () => {
+    // A layer that keeps, as text, what was painted on it since its last full fill; as on the
+    // surface, a band over three like it changes nothing more.
+    class Layer {
+      content: string[] = [];
+      fillStyle: unknown = '#ff06f4';
+      readonly canvas = { layer: this };
+      fillRect() {
+        this.content = [`field ${String(this.fillStyle)}`];
+      }
+      drawImage(canvas: { layer: Layer }) {
+        this.content = [...canvas.layer.content];
+      }
+      add(text: string) {
+        if (this.content.length < 3 || this.content.slice(-3).some((t) => t !== text)) this.content.push(text);
+      }
+      getImageData() {
+        const text = this.content.join('|');
+        return { data: new Uint8ClampedArray(new TextEncoder().encode(text.padEnd(4 * Math.ceil(text.length / 4))).buffer) };
+      }
+    }
+    const asCtx = (layer: Layer) => layer as unknown as CanvasRenderingContext2D;
+    let paints = 0;
+    const band = (key: string | null) => ({
+      stillKey: () => key,
+      paint(ctx: CanvasRenderingContext2D, edge: string) {
+        (ctx as unknown as Layer).add(`${key ?? 'moving'} ${edge}`);
+        paints++;
+      },
+    });
+    const surfaces: Layer[] = [];
+    const still = new StillBands(() => {
+      const layer = new Layer();
+      surfaces.push(layer);
+      return { canvas: layer.canvas as unknown as HTMLCanvasElement, ctx: asCtx(layer) };
+    });
+    const random = seededRandom(7);
+    const screen = new Layer();
+    let [n, edge, field, shown] = [100, 'e0', '#ff06f4', 0];
+    for (let frame = 0; frame < 3000; frame++) {
+      // the stack walks at random, once down to nothing and back
+      n = frame >= 2000 && frame < 2100 ? Math.max(0, n - 2) : Math.max(0, Math.min(150, n + Math.floor(random() * 3) - 1));
+      if (frame === 1000) edge = 'e1';
+      if (frame === 1500) field = 'rgba(255, 6, 244, 0.5)';
+      if (frame === 1600) field = '#00ff00';
+      const bands = Array.from({ length: n }, () => band('K'));
+      // now and then another still band or a moving one somewhere in the stack
+      if (frame % 97 === 0 && n > 0) bands.splice(Math.floor(random() * n), 0, band(frame % 2 ? 'L' : null));
+      screen.fillStyle = field;
+      screen.content = ['the frame before'];
+      still.paint(asCtx(screen), edge, bands);
+      const counted = paints;
+      const direct = new Layer();
+      direct.fillStyle = field;
+      direct.fillRect();
+      for (const b of bands) b.paint(asCtx(direct), edge);
+      paints = counted;
+      expect(screen.content).toEqual(direct.content);
+      shown += bands.length;
+    }
+    expect(surfaces).toHaveLength(1);
+    // a settled stack stands for the like bands over it: far fewer paints than bands shown
+    expect(paints).toBeLessThan(shown / 10);
   });
 
   it('a tap message reaches the page as a click would', () => {
