@@ -225,6 +225,8 @@ describe('fish-tank', () => {
     expect(bodies() - base).toBe(-7);
     page.send('fishCount', 'abc');
     expect(bodies() - base).toBe(-7);
+    page.send('fishCount', '2.6');
+    expect(bodies() - base).toBe(-5);
     page.send('bubbleCount', '100');
     expect(page.config.bubbleCount).toBe(40);
   });

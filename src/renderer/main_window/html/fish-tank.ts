@@ -3,9 +3,10 @@
 import { clamp, definePage, numberParam, offscreenSurface, pc, type RGBRecord, type Surface } from './kit';
 
 export const params = [
-  numberParam('fishCount', 8, [1, 16], { read: 'number' }),
+  // Counts are rounded: the panel sends whole numbers, and a list is never sized by a fraction.
+  numberParam('fishCount', 8, [1, 16], { read: 'number', whole: 'round' }),
   numberParam('speed', 3, [1, 10], { read: 'number' }),
-  numberParam('bubbleCount', 15, [5, 40], { read: 'number' }),
+  numberParam('bubbleCount', 15, [5, 40], { read: 'number', whole: 'round' }),
 ] as const;
 
 interface Config {
