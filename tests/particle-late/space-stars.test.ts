@@ -68,7 +68,7 @@ describe('space', () => {
   });
 
   it('keeps at most 15 discs a layer and 50 stars', () => {
-    const page = mountPage(space);
+    const page = mountPage(space, { seed: 3 });
     const fills = page.frames(300).filter((c) => c.op === 'fill');
     expect(fills).toHaveLength(60 + 50);
   });
