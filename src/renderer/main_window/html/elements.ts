@@ -190,12 +190,16 @@ export class FlameLayer {
   private readonly surface: Surface;
   private readonly image: ImageData;
   private readonly data: Uint8ClampedArray;
-  /** Per pixel: the opacity gathered so far from the flames in front (1: done). */
+  /** The same bytes as words, a pixel each. */
+  private readonly pixels: Uint32Array;
+  /** Per pixel covered in part: the opacity gathered so far from the flames in front. */
   private readonly cover: Float32Array;
   /** Per pixel covered in part: its premultiplied colour so far. */
   private readonly colour: Float32Array;
   /** Per pixel, rows W + 1 long: the pixel itself while not done, else a link towards the next one not done; the last of a row stands for its end. */
   private readonly next: Int32Array;
+  /** The links of an empty layer: every pixel itself. */
+  private readonly links: Int32Array;
   /** Per row, the same links past rows wholly done. */
   private readonly nextRow: Int32Array;
   /** Pixels covered in part at some point: their bytes are worked out at the end. */
@@ -211,10 +215,12 @@ export class FlameLayer {
     this.surface = offscreenSurface(width, height);
     this.image = this.surface.ctx.createImageData(width, height);
     this.data = this.image.data;
+    this.pixels = new Uint32Array(this.data.buffer, this.data.byteOffset, width * height);
     this.cover = new Float32Array(width * height);
     this.colour = new Float32Array(width * height * 3);
-    this.next = new Int32Array((width + 1) * height);
-    for (let i = 0; i < this.next.length; i++) this.next[i] = i;
+    this.links = new Int32Array((width + 1) * height);
+    for (let i = 0; i < this.links.length; i++) this.links[i] = i;
+    this.next = this.links.slice();
     this.nextRow = new Int32Array(height + 1);
     for (let i = 0; i <= height; i++) this.nextRow[i] = i;
     this.partial = new Int32Array(width * height);
@@ -261,7 +267,9 @@ export class FlameLayer {
     const cr = rgb[0];
     const cg = rgb[1];
     const cb = rgb[2];
-    const data = this.data;
+    // bytes red, green, blue, alpha: little-endian words
+    const packed = (0xff000000 | (cb << 16) | (cg << 8) | cr) >>> 0;
+    const pixels = this.pixels;
     const cover = this.cover;
     const colour = this.colour;
     const next = this.next;
@@ -300,16 +308,13 @@ export class FlameLayer {
         // less than half a byte shows nothing
         if (c >= 0.5 / 255) {
           const p = pixelBase + px;
-          const before = cover[p];
-          if (before === 0 && c >= 1) {
-            const i = p << 2;
-            data[i] = cr;
-            data[i + 1] = cg;
-            data[i + 2] = cb;
-            data[i + 3] = 255;
-            cover[p] = 1;
+          const word = pixels[p];
+          if (word === 0 && c >= 1) {
+            pixels[p] = packed;
             next[q] = q + 1;
-          } else if (before === 0) {
+          } else if (word === 0) {
+            // marks the pixel as covered in part (invisible until its bytes are worked out)
+            pixels[p] = 1;
             partial[partials++] = p;
             cover[p] = c;
             const k = p * 3;
@@ -317,6 +322,7 @@ export class FlameLayer {
             colour[k + 1] = cg * c;
             colour[k + 2] = cb * c;
           } else {
+            const before = cover[p];
             const share = c * (1 - before);
             const k = p * 3;
             colour[k] += cr * share;
@@ -336,6 +342,13 @@ export class FlameLayer {
     this.partials = partials;
   }
 
+  /** The first row from which every row down to the bottom edge is wholly covered (the height when the last is not). */
+  opaqueFrom(): number {
+    let row = this.height;
+    while (row > 0 && this.nextRow[row - 1] !== row - 1) row--;
+    return row;
+  }
+
   /** Lays the frame's flames over the canvas and empties the layer. */
   drawOnto(target: CanvasRenderingContext2D): void {
     const data = this.data;
@@ -347,21 +360,24 @@ export class FlameLayer {
       const a = cover[p];
       const i = p << 2;
       const k = p * 3;
-      data[i] = colour[k] / a;
-      data[i + 1] = colour[k + 1] / a;
-      data[i + 2] = colour[k + 2] / a;
-      data[i + 3] = a * 255 + 0.5;
+      data[i] = (colour[k] / a + 0.5) | 0;
+      data[i + 1] = (colour[k + 1] / a + 0.5) | 0;
+      data[i + 2] = (colour[k + 2] / a + 0.5) | 0;
+      data[i + 3] = (a * 255 + 0.5) | 0;
+      cover[p] = 0;
     }
     if (this.bottom < this.top) return;
     const { top, bottom, width: w } = this;
-    const rows = bottom - top + 1;
-    this.surface.ctx.putImageData(this.image, 0, 0, 0, top, w, rows);
-    target.drawImage(this.surface.canvas, 0, top, w, rows, 0, top, w, rows);
+    // the rows wholly covered are opaque: put straight onto the canvas, with nothing to blend
+    const solid = Math.max(top, this.opaqueFrom());
+    if (solid <= bottom) target.putImageData(this.image, 0, 0, 0, solid, w, bottom + 1 - solid);
+    if (solid > top) {
+      this.surface.ctx.putImageData(this.image, 0, 0, 0, top, w, solid - top);
+      target.drawImage(this.surface.canvas, 0, top, w, solid - top, 0, top, w, solid - top);
+    }
     // only the rows between the top and the bottom were written
-    data.fill(0, top * w * 4, (bottom + 1) * w * 4);
-    cover.fill(0, top * w, (bottom + 1) * w);
-    const next = this.next;
-    for (let q = top * (w + 1), last = (bottom + 1) * (w + 1); q < last; q++) next[q] = q;
+    this.pixels.fill(0, top * w, (bottom + 1) * w);
+    this.next.set(this.links.subarray(top * (w + 1), (bottom + 1) * (w + 1)), top * (w + 1));
     for (let i = 0; i <= this.height; i++) this.nextRow[i] = i;
     this.partials = 0;
     this.top = Infinity;
@@ -378,17 +394,26 @@ export class FireCompiler implements Sprite {
   }
   draw(ctx: CanvasRenderingContext2D, config: Config, now: number): void {
     const R = 101 + 50 * Math.sin(now / 250) + 25 * Math.sin(now / 100);
+    this.effects.push(this.flame(ctx, config), this.flame(ctx, config));
+    if (this.effects.length > FLAME_LIMIT) this.effects.splice(0, this.effects.length - FLAME_LIMIT);
+    // the list is drawn newest first, so the oldest flame lies in front: the layer takes it first
+    const layer = (this.layer ??= new FlameLayer());
+    for (const flame of this.effects) flame.paint(layer);
+    // the glow lies under the flames: the rows they wholly cover need none
+    const hidden = layer.opaqueFrom();
+    ctx.save();
+    if (hidden < layer.height) {
+      ctx.beginPath();
+      ctx.rect(0, 0, layer.width, hidden);
+      ctx.clip();
+    }
     [
       [4, 0],
       [3, 20],
       [2, 40],
       [1, 60],
     ].forEach(([k, hue]) => DrawCircle(ctx, 160, 160, k * R, hslaText(hue, 100, 50, 0.025)));
-    this.effects.push(this.flame(ctx, config), this.flame(ctx, config));
-    if (this.effects.length > FLAME_LIMIT) this.effects.splice(0, this.effects.length - FLAME_LIMIT);
-    // the list is drawn newest first, so the oldest flame lies in front: the layer takes it first
-    const layer = (this.layer ??= new FlameLayer());
-    for (const flame of this.effects) flame.paint(layer);
+    ctx.restore();
     layer.drawOnto(ctx);
     walkEndFirst(this.effects, ended);
   }
