@@ -192,10 +192,8 @@ export class FlameLayer {
   private readonly data: Uint8ClampedArray;
   /** The same bytes as words, a pixel each. */
   private readonly pixels: Uint32Array;
-  /** Per pixel covered in part: the opacity gathered so far from the flames in front. */
+  /** Per pixel covered in part: the opacity gathered so far from the flames in front and the premultiplied colour, side by side. */
   private readonly cover: Float32Array;
-  /** Per pixel covered in part: its premultiplied colour so far. */
-  private readonly colour: Float32Array;
   /** Per pixel, rows W + 1 long: the pixel itself while not done, else a link towards the next one not done; the last of a row stands for its end. */
   private readonly next: Int32Array;
   /** The links of an empty layer: every pixel itself. */
@@ -216,8 +214,7 @@ export class FlameLayer {
     this.image = this.surface.ctx.createImageData(width, height);
     this.data = this.image.data;
     this.pixels = new Uint32Array(this.data.buffer, this.data.byteOffset, width * height);
-    this.cover = new Float32Array(width * height);
-    this.colour = new Float32Array(width * height * 3);
+    this.cover = new Float32Array(width * height * 4);
     this.links = new Int32Array((width + 1) * height);
     for (let i = 0; i < this.links.length; i++) this.links[i] = i;
     this.next = this.links.slice();
@@ -271,7 +268,6 @@ export class FlameLayer {
     const packed = (0xff000000 | (cb << 16) | (cg << 8) | cr) >>> 0;
     const pixels = this.pixels;
     const cover = this.cover;
-    const colour = this.colour;
     const next = this.next;
     const partial = this.partial;
     let partials = this.partials;
@@ -316,20 +312,20 @@ export class FlameLayer {
             // marks the pixel as covered in part (invisible until its bytes are worked out)
             pixels[p] = 1;
             partial[partials++] = p;
-            cover[p] = c;
-            const k = p * 3;
-            colour[k] = cr * c;
-            colour[k + 1] = cg * c;
-            colour[k + 2] = cb * c;
+            const k = p << 2;
+            cover[k] = c;
+            cover[k + 1] = cr * c;
+            cover[k + 2] = cg * c;
+            cover[k + 3] = cb * c;
           } else {
-            const before = cover[p];
+            const k = p << 2;
+            const before = cover[k];
             const share = c * (1 - before);
-            const k = p * 3;
-            colour[k] += cr * share;
-            colour[k + 1] += cg * share;
-            colour[k + 2] += cb * share;
+            cover[k + 1] += cr * share;
+            cover[k + 2] += cg * share;
+            cover[k + 3] += cb * share;
             const after = before + share;
-            cover[p] = after;
+            cover[k] = after;
             // what is left for the flames behind is less than half a byte
             if (1 - after < 0.5 / 255) next[q] = q + 1;
           }
@@ -353,18 +349,15 @@ export class FlameLayer {
   drawOnto(target: CanvasRenderingContext2D): void {
     const data = this.data;
     const cover = this.cover;
-    const colour = this.colour;
     const partial = this.partial;
     for (let n = 0; n < this.partials; n++) {
-      const p = partial[n];
-      const a = cover[p];
-      const i = p << 2;
-      const k = p * 3;
-      data[i] = (colour[k] / a + 0.5) | 0;
-      data[i + 1] = (colour[k + 1] / a + 0.5) | 0;
-      data[i + 2] = (colour[k + 2] / a + 0.5) | 0;
+      const i = partial[n] << 2;
+      const a = cover[i];
+      data[i] = (cover[i + 1] / a + 0.5) | 0;
+      data[i + 1] = (cover[i + 2] / a + 0.5) | 0;
+      data[i + 2] = (cover[i + 3] / a + 0.5) | 0;
       data[i + 3] = (a * 255 + 0.5) | 0;
-      cover[p] = 0;
+      cover[i] = 0;
     }
     if (this.bottom < this.top) return;
     const { top, bottom, width: w } = this;
