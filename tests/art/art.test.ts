@@ -1,14 +1,14 @@
 // Worked numbers of the art, lantern, storm, new year's, grass and vapor-wave pages on the
 // node recorder, with a fake clock where they read the wall clock.
 import { describe, expect, it, vi } from 'vitest';
-import fineArts, { GreatWave, MountainScene, MountainSparkle, StarryNight, WaveStrip, dotsPerRing } from '../../src/renderer/main_window/html/fine-arts';
+import fineArts, { GreatWave, MountainScene, MountainSparkle, StarCircle, StarryNight, WaveStrip, dotsPerRing } from '../../src/renderer/main_window/html/fine-arts';
 import jack, { createEffects, flickerAlpha } from '../../src/renderer/main_window/html/jack-o-lantern';
 import storm, { StormScene, targetCount } from '../../src/renderer/main_window/html/neon-storm';
 import newYears, { ChampagnePartyFlash, NewYearsScene, SimpleParticle, launchInterval } from '../../src/renderer/main_window/html/new-years';
 import grass, { Grass, tapPush, windDivisor } from '../../src/renderer/main_window/html/touch-grass';
-import vapor, { VaporScene } from '../../src/renderer/main_window/html/vapor-wave';
+import vapor, { StillBands, VaporScene } from '../../src/renderer/main_window/html/vapor-wave';
 import { defaultsOf } from '../../src/renderer/main_window/html/kit';
-import { FRAME_MS, mountPage, recordingContext, silentContext } from '../harness/recorder';
+import { FRAME_MS, madeCanvases, mountPage, recordingContext, seededRandom, silentContext, type GradientRecord } from '../harness/recorder';
 
 const fakeClock = () => {
   vi.useFakeTimers({ now: 1_000_000, toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
@@ -53,6 +53,28 @@ describe('fine-arts', () => {
     [4, 26],
     [0, 0],
   ])('starry night ring %d holds %d dots', (k, n) => expect(dotsPerRing(2 * k * 15, 15)).toBe(n));
+
+  it.each([
+    ['by the top and right edges', 280, 60, 8, [373, 0, 227, 265]],
+    ['inside the canvas', 120, 120, 6, [110, 110, 230, 230]],
+  ])('a star %s shows its halo and star on every frame, copied from one painting cut at the canvas', (_, x, y, size, box) => {
+    const star = new StarCircle(x, y, size, 0);
+    const { ctx, calls } = recordingContext();
+    star.draw(ctx, defaultsOf(fineArts.params));
+    const image = madeCanvases.at(-1)!;
+    star.draw(ctx, defaultsOf(fineArts.params));
+    expect(madeCanvases.at(-1)).toBe(image);
+    expect([image.width, image.height]).toEqual(box.slice(2));
+    expect(calls.map((c) => [c.op, ...c.args.slice(1)])).toEqual([
+      ['drawImage', box[0], box[1]],
+      ['drawImage', box[0], box[1]],
+    ]);
+    const [halo, centre] = image.recording.calls;
+    expect((halo.fillStyle as GradientRecord).args).toEqual([x * 1.875, y * 1.875, 18.75, x * 1.875, y * 1.875, 18.75 * size * 1.875]);
+    expect(centre.fillStyle).toBe('rgb(255,255,0)');
+    expect(image.recording.trace).toContainEqual(['arc', x * 1.875, y * 1.875, 10 * size * 1.875, 0, 2 * Math.PI]);
+    expect(image.recording.trace[0]).toEqual(['translate', -box[0], -box[1]]);
+  });
 
   it('the mountain never holds more than 101 entries; a sparkle lives 197 frames', () => {
     const scene = new MountainScene();
@@ -272,6 +294,71 @@ describe('vapor-wave', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('the copied field of still bands shows what painting every band would, through a stack growing, shrinking, broken and recoloured', () => {
+    // A layer that keeps, as text, what was painted on it since its last full fill; as on the
+    // surface, a band over three like it changes nothing more.
+    class Layer {
+      content: string[] = [];
+      fillStyle: unknown = '#ff06f4';
+      readonly canvas = { layer: this };
+      fillRect() {
+        this.content = [`field ${String(this.fillStyle)}`];
+      }
+      drawImage(canvas: { layer: Layer }) {
+        this.content = [...canvas.layer.content];
+      }
+      add(text: string) {
+        if (this.content.length < 3 || this.content.slice(-3).some((t) => t !== text)) this.content.push(text);
+      }
+      getImageData() {
+        const text = this.content.join('|');
+        return { data: new Uint8ClampedArray(new TextEncoder().encode(text.padEnd(4 * Math.ceil(text.length / 4))).buffer) };
+      }
+    }
+    const asCtx = (layer: Layer) => layer as unknown as CanvasRenderingContext2D;
+    let paints = 0;
+    const band = (key: string | null) => ({
+      stillKey: () => key,
+      paint(ctx: CanvasRenderingContext2D, edge: string) {
+        (ctx as unknown as Layer).add(`${key ?? 'moving'} ${edge}`);
+        paints++;
+      },
+    });
+    const surfaces: Layer[] = [];
+    const still = new StillBands(() => {
+      const layer = new Layer();
+      surfaces.push(layer);
+      return { canvas: layer.canvas as unknown as HTMLCanvasElement, ctx: asCtx(layer) };
+    });
+    const random = seededRandom(7);
+    const screen = new Layer();
+    let [n, edge, field, shown] = [100, 'e0', '#ff06f4', 0];
+    for (let frame = 0; frame < 3000; frame++) {
+      // the stack walks at random, once down to nothing and back
+      n = frame >= 2000 && frame < 2100 ? Math.max(0, n - 2) : Math.max(0, Math.min(150, n + Math.floor(random() * 3) - 1));
+      if (frame === 1000) edge = 'e1';
+      if (frame === 1500) field = 'rgba(255, 6, 244, 0.5)';
+      if (frame === 1600) field = '#00ff00';
+      const bands = Array.from({ length: n }, () => band('K'));
+      // now and then another still band or a moving one somewhere in the stack
+      if (frame % 97 === 0 && n > 0) bands.splice(Math.floor(random() * n), 0, band(frame % 2 ? 'L' : null));
+      screen.fillStyle = field;
+      screen.content = ['the frame before'];
+      still.paint(asCtx(screen), edge, bands);
+      const counted = paints;
+      const direct = new Layer();
+      direct.fillStyle = field;
+      direct.fillRect();
+      for (const b of bands) b.paint(asCtx(direct), edge);
+      paints = counted;
+      expect(screen.content).toEqual(direct.content);
+      shown += bands.length;
+    }
+    expect(surfaces).toHaveLength(1);
+    // a settled stack stands for the like bands over it: far fewer paints than bands shown
+    expect(paints).toBeLessThan(shown / 10);
   });
 
   it('a tap message reaches the page as a click would', () => {

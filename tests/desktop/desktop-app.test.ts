@@ -59,7 +59,7 @@ describe.skipIf(missing.length > 0)('the application on a desktop with a window 
 
   afterAll(async () => {
     await app?.close();
-    tray?.stop();
+    await tray?.stop();
     bus?.stop();
     wm?.stop();
     xvfb?.stop();

@@ -20,9 +20,9 @@ describe.skipIf(missing.length > 0)('tray icon over the session bus', () => {
   beforeAll(async () => {
     bus = await startSessionBus();
   });
-  afterAll(() => {
+  afterAll(async () => {
     for (const t of trays) t.destroy();
-    for (const w of watchers) w.stop();
+    for (const w of watchers) await w.stop();
     bus?.stop();
   });
 
@@ -54,10 +54,11 @@ describe.skipIf(missing.length > 0)('tray icon over the session bus', () => {
     const watcher = await startTrayWatcher(bus.address);
     watchers.push(watcher);
     await vi.waitFor(() => expect(watcher.items).toHaveLength(2), { timeout: 5000 });
-    expect(first.present && second.present).toBe(true);
+    // Shown once the watcher's answer is back.
+    await vi.waitFor(() => expect(first.present && second.present).toBe(true));
     first.destroy();
     second.destroy();
-    watcher.stop();
+    await watcher.stop();
     watchers.pop();
   });
 

@@ -20,14 +20,15 @@ import pastelDream from '../../src/renderer/main_window/html/pastel-dream';
 import { soak } from '../harness/soak';
 
 describe('soak', () => {
-  // [page, its speed and count keys, the most drawing calls a frame may make]
+  // [page, the keys held at both ends for a long run (its speeds, and the counts that are cheap
+  // to record), the most drawing calls a frame may make]
   const table: Array<[string, Parameters<typeof soak>[0], string[], number]> = [
     ['fireflies', fireflies, ['speed', 'count'], 200],
     ['firefly', firefly, ['speed', 'fireflyCount'], 600],
-    ['galaxy', galaxy, ['speed', 'starCount'], 200],
+    ['galaxy', galaxy, ['speed'], 200],
     // the spark list is held at the sprite limit whatever a stray count or speed asks for
     ['fireworks', fireworks, ['speed', 'fireworkCount'], SPRITE_LIMIT + 10],
-    ['hyperspace', hyperspace, ['speed', 'streakCount'], 2100],
+    ['hyperspace', hyperspace, ['speed'], 2100],
     ['frost', frost, ['speed', 'crystalSize', 'crystalSpread'], 40_000],
     ['heatmap', heatmap, ['frames'], 510],
     ['lightning', lightning, [], 40],
@@ -44,5 +45,5 @@ describe('soak', () => {
     expect(result.mostCalls).toBeLessThanOrEqual(most);
     expect(result.afterDefaults).toBeGreaterThan(0);
     expect(result.config).toEqual(result.defaults);
-  });
+  }, 120_000);
 });

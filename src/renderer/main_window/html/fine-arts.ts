@@ -1,6 +1,6 @@
 // Three paintings brought to life: a curling wave of bobbing strips under a pale sky, turning
 // swirls of translucent dots and stars over a fading night, or a snowy mountain and its reflection.
-import { DrawCircle, DrawRect, DrawTriangle, SCALE, choiceParam, definePage, numberParam, type ConfigOf } from './kit';
+import { DrawCircle, DrawRect, DrawTriangle, SCALE, choiceParam, definePage, numberParam, offscreenSurface, type ConfigOf, type Surface } from './kit';
 
 export const ARTWORKS = ['Great Wave', 'Starry Night', 'The Mountain'] as const;
 
@@ -108,8 +108,13 @@ export class StarRing {
     ctx.save();
     ctx.translate(this.x * U, this.y * U);
     ctx.rotate(this.rot);
+    // The outer rings of the swirls by the edges reach far past the canvas, and a dot wholly
+    // outside it paints nothing: about one dot in seven.
+    const [cx, cy, reach, dot] = [this.x * U, this.y * U, 1.5 * this.radius * U, 2 * this.size * U + 1];
     this.colors.forEach((colour, i) => {
       const a = i * this.step;
+      const [px, py] = [cx + reach * Math.cos(a + this.rot), cy + reach * Math.sin(a + this.rot)];
+      if (px + dot <= 0 || px - dot >= 600 || py + dot <= 0 || py - dot >= 600) return;
       DrawCircle(ctx, Math.cos(a) * 1.5 * this.radius, Math.sin(a) * 1.5 * this.radius, 2 * this.size, colour);
     });
     ctx.restore();
@@ -128,9 +133,27 @@ export class StarCircle {
     this.rings = Array.from({ length: rings }, (_, k) => new StarRing(x, y, size, 2 * k * size));
   }
 
+  private star: { surface: Surface; x: number; y: number } | null = null;
+
   draw(ctx: CanvasRenderingContext2D, config: Config): void {
     for (let k = this.rings.length - 1; k >= 0; k--) this.rings[k].draw(ctx, config);
     if (this.x === 160) return;
+    // The star and its halo never change: painted once at the same place within a whole pixel
+    // and copied unscaled, they cost a fraction of filling the gradient again. The copy ends at
+    // the canvas edges, so its edge pixels are shaded as a fill cut there shades them.
+    if (!this.star) {
+      const reach = 10 * this.size * U + 2;
+      const [x, y] = [Math.max(0, Math.floor(this.x * U - reach)), Math.max(0, Math.floor(this.y * U - reach))];
+      const [w, h] = [Math.min(600, Math.ceil(this.x * U + reach)) - x, Math.min(600, Math.ceil(this.y * U + reach)) - y];
+      const surface = offscreenSurface(Math.max(1, w), Math.max(1, h));
+      surface.ctx.translate(-x, -y);
+      this.paintStar(surface.ctx);
+      this.star = { surface, x, y };
+    }
+    ctx.drawImage(this.star.surface.canvas, this.star.x, this.star.y);
+  }
+
+  private paintStar(ctx: CanvasRenderingContext2D): void {
     const halo = ctx.createRadialGradient(this.x * U, this.y * U, 10 * U, this.x * U, this.y * U, 18.75 * this.size * U);
     halo.addColorStop(0, 'hsla(60,100%,50%,0.6)');
     halo.addColorStop(1, 'hsla(60,100%,50%,0)');

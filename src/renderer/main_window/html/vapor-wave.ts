@@ -1,6 +1,6 @@
 // A bright magenta field crossed by long, soft-edged cyan bands gliding diagonally or up and
 // down; with tap responses on, a click tints the picture and sends two rings out.
-import { SetRange, addStop, capOldest, colourParam, definePage, hexToHSLObject, numberParam, switchParam, tapPoint, type ConfigOf } from './kit';
+import { SetRange, addStop, capOldest, colourParam, definePage, hexToHSLObject, numberParam, offscreenSurface, switchParam, tapPoint, type ConfigOf, type Surface } from './kit';
 
 export const params = [
   switchParam('keyOn', 0),
@@ -53,15 +53,21 @@ export class Stripe {
     return Math.max(...xs) > 0 && Math.min(...xs) < 600 && Math.max(...ys) > 0 && Math.min(...ys) < 600;
   }
 
-  draw(ctx: CanvasRenderingContext2D, edge: string): void {
-    // A band wholly off the canvas paints nothing there: most spend most of their 15 s outside it.
-    if (this.onCanvas()) this.paint(ctx, edge);
+  move(): void {
     this.x += this.speed * Math.cos(this.rot);
     this.y += this.speed * Math.sin(this.rot);
     if (Date.now() - this.start > this.duration) this.done = true;
   }
 
-  private paint(ctx: CanvasRenderingContext2D, edge: string): void {
+  private still: string | null = null;
+
+  /** For a band that never moves, everything its paint depends on but the edge colour; else null. */
+  stillKey(): string | null {
+    if (this.speed !== 0) return null;
+    return (this.still ??= `${this.x},${this.y},${this.tilt},${this.width},${this.height},${this.colour}`);
+  }
+
+  paint(ctx: CanvasRenderingContext2D, edge: string): void {
     ctx.save();
     ctx.translate(this.x, this.y);
     ctx.rotate((this.tilt * Math.PI) / 180);
@@ -114,11 +120,83 @@ export function newStripe(config: Config): Stripe {
   return new Stripe(horizontal, from, to, 900, 4 * config.barWidth, 2 * config.effectSpeed, config.col1, BAND_MS);
 }
 
+/** The still bands painted on top of the copied field: at least this many, fewer than twice. */
+export const STILL_SLACK = 2;
+
+/** Whether two readings of the same surface hold the same pixels. */
+function samePixels(a: ImageData, b: ImageData): boolean {
+  if (a.data.length !== b.data.length) return false;
+  const x = new Uint32Array(a.data.buffer, a.data.byteOffset, a.data.length >> 2);
+  const y = new Uint32Array(b.data.buffer, b.data.byteOffset, b.data.length >> 2);
+  for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return false;
+  return true;
+}
+
+/**
+ * At speed 0 about a hundred bands stand on one another in one place, and one comes or goes every
+ * few frames. The field with the first of them is kept painted in a surface and copied, and only
+ * the bands after those are painted each frame: bands of one still key paint the same pixels,
+ * so the copy holds what painting its bands again would. A stack of like bands soon stops
+ * changing any pixel; once one more changes nothing, the surface stands for any number more.
+ */
+export class StillBands {
+  private surface: Surface | null = null;
+  /** The still keys of the bands painted on the surface, in order. */
+  private keys: string[] = [];
+  private field = '';
+  private edge = '';
+  /** One more band of the last key leaves the surface as it is. */
+  private settled = false;
+
+  constructor(private readonly makeSurface: () => Surface = () => offscreenSurface()) {}
+
+  /** Fills the canvas with the fill style in force and paints `bands` over it, in order. */
+  paint(ctx: CanvasRenderingContext2D, edge: string, bands: readonly Pick<Stripe, 'stillKey' | 'paint'>[]): void {
+    const field = ctx.fillStyle;
+    const keys: string[] = [];
+    for (const band of bands) {
+      const key = band.stillKey();
+      if (key === null) break;
+      keys.push(key);
+    }
+    // Only an opaque field hides the frame before: the surface reads one as "#rrggbb".
+    if (typeof field !== 'string' || !field.startsWith('#') || keys.length < 2 * STILL_SLACK) {
+      ctx.fillRect(0, 0, 600, 600);
+      for (const band of bands) band.paint(ctx, edge);
+      return;
+    }
+    const held = this.keys;
+    const valid = this.surface !== null && field === this.field && edge === this.edge && held.length <= keys.length && held.every((k, i) => k === keys[i]);
+    const surface = (this.surface ??= this.makeSurface());
+    if (!valid) {
+      surface.ctx.fillStyle = field;
+      surface.ctx.fillRect(0, 0, 600, 600);
+      [this.keys, this.settled, this.field, this.edge] = [[], false, field, edge];
+    }
+    let covered = this.keys.length;
+    if (this.settled) while (covered < keys.length && keys[covered] === this.keys[this.keys.length - 1]) covered++;
+    if (keys.length - covered >= 2 * STILL_SLACK) {
+      // The like bands a settled surface stands for join what it holds: it looks the same with them.
+      this.keys = keys.slice(0, covered);
+      const upTo = keys.length - STILL_SLACK;
+      for (let i = covered; i < upTo - 1; i++) bands[i].paint(surface.ctx, edge);
+      const before = surface.ctx.getImageData(0, 0, 600, 600);
+      bands[upTo - 1].paint(surface.ctx, edge);
+      this.settled = samePixels(before, surface.ctx.getImageData(0, 0, 600, 600));
+      this.keys = keys.slice(0, upTo);
+      covered = upTo;
+    }
+    ctx.drawImage(surface.canvas, 0, 0);
+    for (let i = covered; i < bands.length; i++) bands[i].paint(ctx, edge);
+  }
+}
+
 export class VaporScene {
   cubes: Stripe[] = [];
   tapCubes: RippleEffect[] = [];
   tappedAlpha = 0;
   tappedCounter = 0;
+  private readonly still = new StillBands();
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
@@ -141,11 +219,16 @@ export class VaporScene {
     const bgCol = hexToHSLObject(config.backCol);
     if (Date.now() > this.tappedCounter) this.tappedAlpha = Math.max(0, this.tappedAlpha - 0.01);
     ctx.fillStyle = config.col2;
-    ctx.fillRect(0, 0, 600, 600);
     if (Math.random() > 1 - config.barSpawn / 100) this.cubes.push(newStripe(config));
     const edge = `hsla(${col2H.h},${col2H.s}%,${col2H.l}%,0)`;
+    // A band wholly off the canvas paints nothing there: most spend most of their 15 s outside it.
+    this.still.paint(
+      ctx,
+      edge,
+      this.cubes.filter((band) => band.onCanvas()),
+    );
     for (let i = 0; i < this.cubes.length; i++) {
-      this.cubes[i].draw(ctx, edge);
+      this.cubes[i].move();
       if (this.cubes[i].done) this.cubes.splice(i--, 1);
     }
     ctx.fillStyle = `hsla(${bgCol.h},${bgCol.s}%,${bgCol.l}%,${this.tappedAlpha})`;

@@ -283,6 +283,10 @@ export function DeviceLayoutCanvas({ onDeviceSelectionChange }: DeviceLayoutCanv
       stopContextMenu: false,
       fireRightClick: true,
     });
+    // The object canvas's top layer only ever shows a group selection or free drawing, both off
+    // here: left transparent, it would be blended over the running effect at every frame. At
+    // opacity 0 the compositor skips it and it still takes the pointer.
+    canvas.upperCanvasEl.style.opacity = '0';
     const state: LayoutState = { canvas, host: container.current, shapes: new Map(), byObject: new WeakMap(), transforming: false, transformUuid: null, quietDeselect: false };
     stateRef.current = state;
     const shownOf = (object: FabricObject | undefined) => (object ? state.byObject.get(object) : undefined);
