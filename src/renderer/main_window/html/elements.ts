@@ -178,6 +178,18 @@ export class Fire {
   }
 }
 
+/** The end of a chain of links (the first entry linked to itself), the chain then linked straight to it. */
+function linkEnd(next: Int32Array, i: number): number {
+  let root = i;
+  while (next[root] !== root) root = next[root];
+  while (next[i] !== root) {
+    const up = next[i];
+    next[i] = root;
+    i = up;
+  }
+  return root;
+}
+
 /**
  * The opaque flame discs of one frame, written as pixels from the front back: the flame drawn
  * last first. A pixel is done once the flames in front of it cover it, and the rows keep links
@@ -224,27 +236,11 @@ export class FlameLayer {
   }
 
   private find(i: number): number {
-    const next = this.next;
-    let root = i;
-    while (next[root] !== root) root = next[root];
-    while (next[i] !== root) {
-      const up = next[i];
-      next[i] = root;
-      i = up;
-    }
-    return root;
+    return linkEnd(this.next, i);
   }
 
   private findRow(i: number): number {
-    const next = this.nextRow;
-    let root = i;
-    while (next[root] !== root) root = next[root];
-    while (next[i] !== root) {
-      const up = next[i];
-      next[i] = root;
-      i = up;
-    }
-    return root;
+    return linkEnd(this.nextRow, i);
   }
 
   /** Adds an opaque disc of radius r (page pixels) at (x, y) in [r, g, b], behind the discs added before it. */
