@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import bombing, { BOMB_KEEP, Bomb, BombingRun } from '../../src/renderer/main_window/html/bombing-run';
 import christmas, { ChristmasLights, HouseStreet, Light, MAX_CLOCK_STEP, STREET_LENGTH } from '../../src/renderer/main_window/html/christmas-lights';
 import disco, { BALL, ballRow, tileAlpha } from '../../src/renderer/main_window/html/disco';
-import elements, { Earth, EarthCompiler, FLAME_LIMIT, FireCompiler, ElementsScene, TapEffect } from '../../src/renderer/main_window/html/elements';
+import elements, { Earth, EarthCompiler, FLAME_LIMIT, FireCompiler, ElementsScene, FlameLayer, TapEffect } from '../../src/renderer/main_window/html/elements';
 import fishTank, { moveFish, spawnFish } from '../../src/renderer/main_window/html/fish-tank';
 import hotAndCold, { HotAndCold, IceHelp, MainEndHelp, SteamBreak } from '../../src/renderer/main_window/html/hot-and-cold';
 import { defaultsOf } from '../../src/renderer/main_window/html/kit';
@@ -188,6 +188,43 @@ describe('elements', () => {
     const fire = new FireCompiler();
     for (let f = 0; f < FLAME_LIMIT / 2 + 500; f++) fire.draw(silentContext(), cfg(0), f);
     expect(fire.effects).toHaveLength(FLAME_LIMIT);
+  });
+
+  it('lays the flames first added in front, opaque, with smoothed edges; rows they wholly cover go straight onto the canvas', () => {
+    const first = madeCanvases.length;
+    const layer = new FlameLayer(200, 100);
+    const own = madeCanvases[first].recording;
+    // the layer's pixels as the canvas takes them (the layer empties itself right after)
+    let pixels = new Uint8ClampedArray(0);
+    const calls: unknown[][] = [];
+    const target = {
+      putImageData: (...args: unknown[]) => calls.push(['putImageData', ...args.slice(4)]),
+      drawImage: (...args: unknown[]) => {
+        calls.push(['drawImage', ...args.slice(2, 5)]);
+        pixels = (own.calls.find((c) => c.op === 'putImageData')!.args[0] as ImageData).data.slice();
+      },
+    } as unknown as CanvasRenderingContext2D;
+    // in front
+    layer.disc(50, 50, 20, [255, 0, 0]);
+    layer.disc(70, 50, 20, [0, 255, 0]);
+    layer.disc(100, 10_087, 10_000, [0, 0, 255]);
+    expect(layer.opaqueFrom()).toBe(88);
+    layer.drawOnto(target);
+    const at = (x: number, y: number) => Array.from(pixels.slice((y * 200 + x) * 4, (y * 200 + x) * 4 + 4));
+    expect(at(50, 50)).toEqual([255, 0, 0, 255]);
+    // the overlap shows the front disc; past it the one behind
+    expect(at(65, 50)).toEqual([255, 0, 0, 255]);
+    expect(at(85, 50)).toEqual([0, 255, 0, 255]);
+    expect(at(150, 20)).toEqual([0, 0, 0, 0]);
+    // the left edge of the red disc over nothing: part of a pixel
+    const edge = at(30, 45)[3];
+    expect(edge).toBeGreaterThan(0);
+    expect(edge).toBeLessThan(255);
+    // the rows wholly covered are put straight, the others from row 30 (the discs' first) laid over the canvas
+    expect(calls).toEqual([
+      ['putImageData', 88, 200, 12],
+      ['drawImage', 30, 200, 58],
+    ]);
   });
 
   it('a tap makes a ring pair only while tapEffects is on, at (160, 240) units for (0, 450) px; stray taps stay bounded', () => {

@@ -1,7 +1,27 @@
 // One of four elements over a background: layered water waves, a swarm of swelling air discs,
 // flames rising before a pulsing glow, or earth emitters crossing the canvas and leaving trails
 // of green spots and leaves. Taps add expanding ring pairs while the tap switch is on.
-import { DrawCircle, SCALE, choiceParam, colourParam, definePage, hexToHSL, hslText, hslaText, numberParam, styleOrBlack, switchParam, walkEndFirst, type HSL } from './kit';
+import {
+  CANVAS_HEIGHT,
+  CANVAS_WIDTH,
+  DrawCircle,
+  SCALE,
+  choiceParam,
+  colourParam,
+  definePage,
+  hexToHSL,
+  hslText,
+  hslaText,
+  numberParam,
+  offscreenSurface,
+  styleOrBlack,
+  surfaceColour,
+  switchParam,
+  walkEndFirst,
+  type HSL,
+  type RGBA,
+  type Surface,
+} from './kit';
 
 export const params = [
   switchParam('tapEffects', false),
@@ -53,7 +73,7 @@ interface Sprite {
   draw(ctx: CanvasRenderingContext2D, config: Config, now: number): void;
 }
 
-const ended = (s: Sprite) => s.lifetime !== undefined && s.lifetime <= 0;
+const ended = (s: { lifetime?: number }) => s.lifetime !== undefined && s.lifetime <= 0;
 const walk = (list: Sprite[], ctx: CanvasRenderingContext2D, config: Config, now: number) =>
   walkEndFirst(list, (s) => {
     s.draw(ctx, config, now);
@@ -124,7 +144,7 @@ export class AirCompiler implements Sprite {
   }
 }
 
-export class Fire implements Sprite {
+export class Fire {
   readonly startX = Math.random() * 320;
   readonly v = Math.random() * 10 - 5;
   readonly vx = this.v * SCALE;
@@ -133,8 +153,13 @@ export class Fire implements Sprite {
   count = 0;
   lifetime?: number;
   readonly speedFactor: number;
-  constructor(config: Config) {
+  /** The flame's colour, hsl(hue, 100%, 50%), as [r, g, b]. */
+  readonly rgb: readonly number[];
+  /** `colourOf` reads a colour text as the surface does (without one: worked out here). */
+  constructor(config: Config, colourOf?: (text: string, fallback: RGBA) => RGBA) {
     this.speedFactor = config.effectSpeed / 50;
+    const fallback: RGBA = [255, Math.round((this.hue / 60) * 255), 0, 255];
+    this.rgb = (colourOf ? colourOf(hslText(this.hue, 100, 50), fallback) : fallback).slice(0, 3);
   }
 
   /** The flame's centre and radius in units at its count. */
@@ -143,27 +168,243 @@ export class Fire implements Sprite {
     return { x: this.startX - (SCALE * this.v * this.v * c) / this.d, y: 320 - 3 * c, r: 26 - c / 2 };
   }
 
-  draw(ctx: CanvasRenderingContext2D): void {
-    const { x, y, r } = this.place;
-    DrawCircle(ctx, x, y, r, hslText(this.hue, 100, 50));
+  /** Adds the flame's disc to the frame's layer (before the flames drawn under it), then moves it on. */
+  paint(layer: FlameLayer): void {
+    const c = this.count;
+    const r = Math.max(0, (26 - c / 2) * SCALE);
+    layer.disc((this.startX - (SCALE * this.v * this.v * c) / this.d) * SCALE, (320 - 3 * c) * SCALE, r, this.rgb);
     this.count += this.speedFactor;
     if (this.count > 50) this.lifetime = 0;
   }
 }
 
+/** The end of a chain of links (the first entry linked to itself), the chain then linked straight to it. */
+function linkEnd(next: Int32Array, i: number): number {
+  let root = i;
+  while (next[root] !== root) root = next[root];
+  while (next[i] !== root) {
+    const up = next[i];
+    next[i] = root;
+    i = up;
+  }
+  return root;
+}
+
+/**
+ * The opaque flame discs of one frame, written as pixels from the front back: the flame drawn
+ * last first. A pixel is done once the flames in front of it cover it, and the rows keep links
+ * past their done pixels, so thousands of overlapping discs cost about one write per pixel they
+ * show instead of a canvas fill each (a fill costs microseconds in software rendering however
+ * small). Laid over the canvas in one copy, source-over, as the fills in their order would be;
+ * edges are smoothed over one pixel.
+ */
+export class FlameLayer {
+  private readonly surface: Surface;
+  private readonly image: ImageData;
+  private readonly data: Uint8ClampedArray;
+  /** The same bytes as words, a pixel each. */
+  private readonly pixels: Uint32Array;
+  /** Per pixel covered in part: the opacity gathered so far from the flames in front and the premultiplied colour, side by side. */
+  private readonly cover: Float32Array;
+  /** Per pixel, rows W + 1 long: the pixel itself while not done, else a link towards the next one not done; the last of a row stands for its end. */
+  private readonly next: Int32Array;
+  /** The links of an empty layer: every pixel itself. */
+  private readonly links: Int32Array;
+  /** Per row, the same links past rows wholly done. */
+  private readonly nextRow: Int32Array;
+  /** Pixels covered in part at some point: their bytes are worked out at the end. */
+  private readonly partial: Int32Array;
+  private partials = 0;
+  private top = Infinity;
+  private bottom = -1;
+
+  constructor(
+    readonly width = CANVAS_WIDTH,
+    readonly height = CANVAS_HEIGHT,
+  ) {
+    this.surface = offscreenSurface(width, height);
+    this.image = this.surface.ctx.createImageData(width, height);
+    this.data = this.image.data;
+    this.pixels = new Uint32Array(this.data.buffer, this.data.byteOffset, width * height);
+    this.cover = new Float32Array(width * height * 4);
+    this.links = new Int32Array((width + 1) * height);
+    for (let i = 0; i < this.links.length; i++) this.links[i] = i;
+    this.next = this.links.slice();
+    this.nextRow = new Int32Array(height + 1);
+    for (let i = 0; i <= height; i++) this.nextRow[i] = i;
+    this.partial = new Int32Array(width * height);
+  }
+
+  private find(i: number): number {
+    return linkEnd(this.next, i);
+  }
+
+  private findRow(i: number): number {
+    return linkEnd(this.nextRow, i);
+  }
+
+  /** Adds an opaque disc of radius r (page pixels) at (x, y) in [r, g, b], behind the discs added before it. */
+  disc(x: number, y: number, r: number, rgb: readonly number[]): void {
+    if (!(r > 0) || !Number.isFinite(x) || !Number.isFinite(y) || !Number.isFinite(r)) return;
+    const w = this.width;
+    const stride = w + 1;
+    const x0 = Math.max(0, Math.floor(x - r - 0.5));
+    const x1 = Math.min(w - 1, Math.ceil(x + r + 0.5));
+    const y0 = Math.max(0, Math.floor(y - r - 0.5));
+    const y1 = Math.min(this.height - 1, Math.ceil(y + r + 0.5));
+    if (x0 > x1 || y0 > y1) return;
+    // a disc narrower than a pixel covers a part of it at most
+    const most = Math.min(1, Math.PI * r * r);
+    const outer = (r + 0.5) * (r + 0.5);
+    const inner = r > 0.5 && most >= 1 ? (r - 0.5) * (r - 0.5) : -1;
+    const cr = rgb[0];
+    const cg = rgb[1];
+    const cb = rgb[2];
+    // bytes red, green, blue, alpha: little-endian words
+    const packed = (0xff000000 | (cb << 16) | (cg << 8) | cr) >>> 0;
+    const pixels = this.pixels;
+    const cover = this.cover;
+    const next = this.next;
+    const partial = this.partial;
+    let partials = this.partials;
+    for (let py = this.findRow(y0); py <= y1; py = this.findRow(py + 1)) {
+      const dy = py + 0.5 - y;
+      const dy2 = dy * dy;
+      if (dy2 >= outer) continue;
+      const span = Math.sqrt(outer - dy2);
+      const from = Math.max(x0, Math.ceil(x - span - 0.5));
+      const to = Math.min(x1, Math.floor(x + span - 0.5));
+      if (from > to) continue;
+      // pixels whose centres lie this far in are wholly covered
+      let fullFrom = 1;
+      let fullTo = 0;
+      if (inner > dy2) {
+        const s = Math.sqrt(inner - dy2);
+        fullFrom = Math.ceil(x - s - 0.5);
+        fullTo = Math.floor(x + s - 0.5);
+      }
+      const base = py * stride;
+      const pixelBase = py * w;
+      if (py < this.top) this.top = py;
+      if (py > this.bottom) this.bottom = py;
+      const end = base + to;
+      let q = base + from;
+      if (next[q] !== q) q = this.find(q);
+      while (q <= end) {
+        const px = q - base;
+        let c = 1;
+        if (px < fullFrom || px > fullTo) {
+          const dx = px + 0.5 - x;
+          c = Math.min(most, r + 0.5 - Math.sqrt(dx * dx + dy2));
+        }
+        // less than half a byte shows nothing
+        if (c >= 0.5 / 255) {
+          const p = pixelBase + px;
+          const word = pixels[p];
+          if (word === 0 && c >= 1) {
+            pixels[p] = packed;
+            next[q] = q + 1;
+          } else if (word === 0) {
+            // marks the pixel as covered in part (invisible until its bytes are worked out)
+            pixels[p] = 1;
+            partial[partials++] = p;
+            const k = p << 2;
+            cover[k] = c;
+            cover[k + 1] = cr * c;
+            cover[k + 2] = cg * c;
+            cover[k + 3] = cb * c;
+          } else {
+            const k = p << 2;
+            const before = cover[k];
+            const share = c * (1 - before);
+            cover[k + 1] += cr * share;
+            cover[k + 2] += cg * share;
+            cover[k + 3] += cb * share;
+            const after = before + share;
+            cover[k] = after;
+            // what is left for the flames behind is less than half a byte
+            if (1 - after < 0.5 / 255) next[q] = q + 1;
+          }
+        }
+        q++;
+        if (next[q] !== q) q = this.find(q);
+      }
+      if (next[base] !== base && this.find(base) === base + w) this.nextRow[py] = py + 1;
+    }
+    this.partials = partials;
+  }
+
+  /** The first row from which every row down to the bottom edge is wholly covered (the height when the last is not). */
+  opaqueFrom(): number {
+    let row = this.height;
+    while (row > 0 && this.nextRow[row - 1] !== row - 1) row--;
+    return row;
+  }
+
+  /** Lays the frame's flames over the canvas and empties the layer. */
+  drawOnto(target: CanvasRenderingContext2D): void {
+    const data = this.data;
+    const cover = this.cover;
+    const partial = this.partial;
+    for (let n = 0; n < this.partials; n++) {
+      const i = partial[n] << 2;
+      const a = cover[i];
+      data[i] = (cover[i + 1] / a + 0.5) | 0;
+      data[i + 1] = (cover[i + 2] / a + 0.5) | 0;
+      data[i + 2] = (cover[i + 3] / a + 0.5) | 0;
+      data[i + 3] = (a * 255 + 0.5) | 0;
+      cover[i] = 0;
+    }
+    if (this.bottom < this.top) return;
+    const { top, bottom, width: w } = this;
+    // the rows wholly covered are opaque: put straight onto the canvas, with nothing to blend
+    const solid = Math.max(top, this.opaqueFrom());
+    if (solid <= bottom) target.putImageData(this.image, 0, 0, 0, solid, w, bottom + 1 - solid);
+    if (solid > top) {
+      this.surface.ctx.putImageData(this.image, 0, 0, 0, top, w, solid - top);
+      target.drawImage(this.surface.canvas, 0, top, w, solid - top, 0, top, w, solid - top);
+    }
+    // only the rows between the top and the bottom were written
+    this.pixels.fill(0, top * w, (bottom + 1) * w);
+    this.next.set(this.links.subarray(top * (w + 1), (bottom + 1) * (w + 1)), top * (w + 1));
+    for (let i = 0; i <= this.height; i++) this.nextRow[i] = i;
+    this.partials = 0;
+    this.top = Infinity;
+    this.bottom = -1;
+  }
+}
+
 export class FireCompiler implements Sprite {
   effects: Fire[] = [];
+  private layer: FlameLayer | undefined;
+  /** A new flame, its colour read as the surface reads it. */
+  private flame(ctx: CanvasRenderingContext2D, config: Config): Fire {
+    return new Fire(config, (text, fallback) => surfaceColour(ctx, text, fallback));
+  }
   draw(ctx: CanvasRenderingContext2D, config: Config, now: number): void {
     const R = 101 + 50 * Math.sin(now / 250) + 25 * Math.sin(now / 100);
+    this.effects.push(this.flame(ctx, config), this.flame(ctx, config));
+    if (this.effects.length > FLAME_LIMIT) this.effects.splice(0, this.effects.length - FLAME_LIMIT);
+    // the list is drawn newest first, so the oldest flame lies in front: the layer takes it first
+    const layer = (this.layer ??= new FlameLayer());
+    for (const flame of this.effects) flame.paint(layer);
+    // the glow lies under the flames: the rows they wholly cover need none
+    const hidden = layer.opaqueFrom();
+    ctx.save();
+    if (hidden < layer.height) {
+      ctx.beginPath();
+      ctx.rect(0, 0, layer.width, hidden);
+      ctx.clip();
+    }
     [
       [4, 0],
       [3, 20],
       [2, 40],
       [1, 60],
     ].forEach(([k, hue]) => DrawCircle(ctx, 160, 160, k * R, hslaText(hue, 100, 50, 0.025)));
-    this.effects.push(new Fire(config), new Fire(config));
-    if (this.effects.length > FLAME_LIMIT) this.effects.splice(0, this.effects.length - FLAME_LIMIT);
-    walk(this.effects, ctx, config, now);
+    ctx.restore();
+    layer.drawOnto(ctx);
+    walkEndFirst(this.effects, ended);
   }
 }
 

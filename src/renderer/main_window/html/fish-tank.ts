@@ -159,16 +159,49 @@ function paintBackground(g: CanvasRenderingContext2D): void {
   }
 }
 
+/** A body colour's fills, made once: the same for every fish of that colour, whatever its place and size. */
+interface FishStyle {
+  tail: string;
+  fin: string;
+  body: CanvasGradient;
+  pectoral: string;
+}
+
 export class FishTank {
   bg: Surface | undefined;
   plants: Plant[] = [];
   bubbles: Bubble[] = [];
   fish: Fish[] = [];
+  /** The fills that never change, made once (a gradient lies in the frame it is filled in). */
+  private readonly rayFill: CanvasGradient;
+  private readonly topFill: CanvasGradient;
+  private readonly styles = new Map<string, FishStyle>();
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
     private readonly cfg: Config,
-  ) {}
+  ) {
+    this.rayFill = ctx.createLinearGradient(0, 0, 0, 440);
+    this.rayFill.addColorStop(0, 'rgba(180,225,255,0.1)');
+    this.rayFill.addColorStop(1, 'rgba(180,225,255,0)');
+    this.topFill = ctx.createLinearGradient(0, 0, 0, 260);
+    this.topFill.addColorStop(0, 'rgba(10,40,60,0.35)');
+    this.topFill.addColorStop(1, 'rgba(10,40,60,0)');
+  }
+
+  private styleOf(c: RGBRecord): FishStyle {
+    const key = `${c.r},${c.g},${c.b}`;
+    let style = this.styles.get(key);
+    if (!style) {
+      const body = this.ctx.createLinearGradient(0, -12, 0, 12);
+      body.addColorStop(0, shade(c, 1.15, 1));
+      body.addColorStop(0.5, shade(c, 1, 1));
+      body.addColorStop(1, shade(c, 0.65, 1));
+      style = { tail: shade(c, 0.72, 0.95), fin: shade(c, 0.85, 0.9), body, pectoral: shade(c, 0.8, 0.55) };
+      this.styles.set(key, style);
+    }
+    return style;
+  }
 
   start(): void {
     this.bg = offscreenSurface();
@@ -197,17 +230,15 @@ export class FishTank {
 
   draw(t: number): void {
     const { ctx } = this;
-    ctx.clearRect(0, 0, 600, 600);
+    // the background is opaque and covers the canvas: it needs nothing cleared under it
     if (this.bg) ctx.drawImage(this.bg.canvas, 0, 0);
+    else ctx.clearRect(0, 0, 600, 600);
     this.drawRays(t);
     this.drawPlants(t);
     this.drawBubbles();
     for (const f of this.fish) moveFish(f, t, this.cfg.speed);
     for (const f of this.fish) this.drawFish(f);
-    const top = ctx.createLinearGradient(0, 0, 0, 260);
-    top.addColorStop(0, 'rgba(10,40,60,0.35)');
-    top.addColorStop(1, 'rgba(10,40,60,0)');
-    ctx.fillStyle = top;
+    ctx.fillStyle = this.topFill;
     ctx.fillRect(0, 0, 600, 260);
   }
 
@@ -217,10 +248,7 @@ export class FishTank {
       ctx.save();
       ctx.translate(110 + 190 * i + 20 * Math.sin(0.0004 * t + 2 * i), -20);
       ctx.rotate(0.08 * Math.sin(0.0002 * t + 1.3 * i));
-      const g = ctx.createLinearGradient(0, 0, 0, 440);
-      g.addColorStop(0, 'rgba(180,225,255,0.1)');
-      g.addColorStop(1, 'rgba(180,225,255,0)');
-      ctx.fillStyle = g;
+      ctx.fillStyle = this.rayFill;
       ctx.beginPath();
       ctx.moveTo(-42, 0);
       ctx.lineTo(42, 0);
@@ -282,28 +310,24 @@ export class FishTank {
   private drawFish(f: Fish): void {
     const { ctx } = this;
     const w = 0.55 * Math.sin(f.phase);
-    const c = f.body;
+    const style = this.styleOf(f.body);
     ctx.save();
     ctx.translate(f.x, f.y);
     ctx.scale(f.dir * f.scale, f.scale);
-    ctx.fillStyle = shade(c, 0.72, 0.95);
+    ctx.fillStyle = style.tail;
     ctx.beginPath();
     ctx.moveTo(-15, -8 + 7 * w);
     ctx.quadraticCurveTo(-23, 12 * w, -31, 15 * w);
     ctx.quadraticCurveTo(-23, -12 * w, -15, 8 + 7 * w);
     ctx.closePath();
     ctx.fill();
-    ctx.fillStyle = shade(c, 0.85, 0.9);
+    ctx.fillStyle = style.fin;
     ctx.beginPath();
     ctx.moveTo(-6, -10);
     ctx.quadraticCurveTo(0, -18 - 3 * w, 6, -10);
     ctx.closePath();
     ctx.fill();
-    const body = ctx.createLinearGradient(0, -12, 0, 12);
-    body.addColorStop(0, shade(c, 1.15, 1));
-    body.addColorStop(0.5, shade(c, 1, 1));
-    body.addColorStop(1, shade(c, 0.65, 1));
-    ctx.fillStyle = body;
+    ctx.fillStyle = style.body;
     ctx.beginPath();
     ctx.ellipse(0, 0, 17, 11, 0, 0, Math.PI * 2);
     ctx.fill();
@@ -313,7 +337,7 @@ export class FishTank {
       ctx.ellipse(sx, 0, 3, 10.5, 0.25, 0, Math.PI * 2);
       ctx.fill();
     }
-    ctx.fillStyle = shade(c, 0.8, 0.55);
+    ctx.fillStyle = style.pectoral;
     ctx.beginPath();
     ctx.ellipse(4, 7, 4, 5.5, 0.4 * w, 0, Math.PI * 2);
     ctx.fill();
