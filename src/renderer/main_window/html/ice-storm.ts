@@ -1,6 +1,6 @@
 // A grid of square cells rising from the background to their colours and falling back, with a
 // glow now and then; a tap (while tapOn is on) darkens the grid and sends out two wide rings.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, CubeGrid, PixelSurface, Pulse, RippleEffect, SCALE, TapVeil, colourParam, definePage, hexToRgbList, mixPacked, numberParam, styleOrBlack, switchParam, type ConfigOf } from './kit';
+import { CubeGridScene, RippleEffect, SCALE, TapVeil, colourParam, definePage, hexToRgbList, mixPacked, numberParam, switchParam, type ConfigOf, type Cube } from './kit';
 
 export const params = [
   colourParam('col1', '#36c7fc'),
@@ -27,37 +27,13 @@ export function iceColour(p: number, col1: RGB, col2: RGB, bg: RGB): number {
   return p <= 1 ? mixPacked(bg, col1, p) : mixPacked(col2, col1, p - 1);
 }
 
-export class IceStormScene {
-  grid: CubeGrid | null = null;
-  prevSize = 0;
-  colours: Uint32Array = new Uint32Array(0);
-  readonly veil = new TapVeil<RippleEffect>(VEIL_HOLD_MS);
-  readonly pulse = new Pulse();
-  private readonly surface: PixelSurface;
-
+export class IceStormScene extends CubeGridScene<RippleEffect> {
   constructor(
-    private readonly ctx: CanvasRenderingContext2D,
-    private readonly config: Config,
-    private readonly now: () => number = () => performance.now(),
+    ctx: CanvasRenderingContext2D,
+    protected override readonly config: Config,
+    now?: () => number,
   ) {
-    this.surface = new PixelSurface(ctx);
-  }
-
-  reset(): void {
-    this.grid = null;
-    this.veil.clear();
-    this.pulse.reset();
-    this.prevSize = 0;
-    this.ctx.clearRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
-    styleOrBlack(this.ctx, 'fillStyle', this.config.bgCol);
-    this.ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
-    this.setup();
-  }
-
-  private setup(): void {
-    this.grid = new CubeGrid(this.config.cubeSize);
-    this.colours = new Uint32Array(this.grid.cubes.length);
-    this.prevSize = this.config.cubeSize;
+    super(ctx, config, new TapVeil<RippleEffect>(VEIL_HOLD_MS), GLOW_CHANCE, now);
   }
 
   tap(x: number, y: number): void {
@@ -69,27 +45,19 @@ export class IceStormScene {
     setTimeout(() => this.veil.add(new RippleEffect(x, y, RING_GROWTH, RING_LIFE_MS, SECOND_RING_WIDTH, this.config.col1, this.now())), SECOND_RING_MS);
   }
 
-  update(): void {
-    const { ctx, config } = this;
-    const now = this.now();
-    this.veil.fade(now);
-    if (!this.grid || this.prevSize !== config.cubeSize) this.setup();
-    const grid = this.grid!;
+  protected stepCells(cubes: Cube[]): void {
+    const { config } = this;
     const col1 = hexToRgbList(config.col1);
     const col2 = hexToRgbList(config.col2);
     const bg = hexToRgbList(config.bgCol);
     const step = config.speed / 500;
     const restart = config.speed / 2000;
-    grid.cubes.forEach((cube, i) => {
+    cubes.forEach((cube, i) => {
       if (cube.percentage >= 3) cube.state = false;
       if (!cube.state && Math.random() > 1 - restart) cube.state = true;
       this.colours[i] = iceColour(cube.percentage, col1, col2, bg);
       cube.percentage = Math.max(0, Math.min(3, cube.percentage + (cube.state ? step : -step)));
     });
-    this.surface.paintMap(grid.map, this.colours, 0);
-    this.surface.put(ctx);
-    this.pulse.draw(ctx, GLOW_CHANCE, config.col2);
-    this.veil.draw(ctx, now);
   }
 }
 

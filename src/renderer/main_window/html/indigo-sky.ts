@@ -1,7 +1,7 @@
 // The indigo twin of ice-storm: square cells that run from the background through two colours at
 // a fixed pace, frequent glows, and (while keyOn is on) a dark indigo cover with a fading square
 // at each tap.
-import { CANVAS_HEIGHT, CANVAS_WIDTH, CubeGrid, PixelSurface, Pulse, SCALE, TapVeil, colourParam, definePage, hexToRgbList, mixPacked, numberParam, styleOrBlack, switchParam, type ConfigOf, type TapSprite } from './kit';
+import { CubeGridScene, SCALE, TapVeil, colourParam, definePage, hexToRgbList, mixPacked, numberParam, styleOrBlack, switchParam, type ConfigOf, type Cube, type TapSprite } from './kit';
 
 export const params = [
   switchParam('keyOn', false),
@@ -57,43 +57,24 @@ export class FadeCube implements TapSprite {
   }
 }
 
-export class IndigoSkyScene {
-  grid: CubeGrid | null = null;
-  prevSize = 0;
-  colours: Uint32Array = new Uint32Array(0);
-  readonly veil = new TapVeil<FadeCube>(VEIL_HOLD_MS, VEIL_COLOUR);
-  readonly pulse = new Pulse();
+export class IndigoSkyScene extends CubeGridScene<FadeCube> {
   rgb: { col1: RGB; col2: RGB; bg: RGB } = { col1: [0, 0, 0], col2: [0, 0, 0], bg: [0, 0, 0] };
-  private readonly surface: PixelSurface;
 
   constructor(
-    private readonly ctx: CanvasRenderingContext2D,
-    private readonly config: Config,
-    private readonly now: () => number = () => performance.now(),
+    ctx: CanvasRenderingContext2D,
+    protected override readonly config: Config,
+    now?: () => number,
   ) {
-    this.surface = new PixelSurface(ctx);
+    super(ctx, config, new TapVeil<FadeCube>(VEIL_HOLD_MS, VEIL_COLOUR), GLOW_CHANCE, now);
   }
 
   updateColors(): void {
     this.rgb = { col1: hexToRgbList(this.config.col1), col2: hexToRgbList(this.config.col2), bg: hexToRgbList(this.config.bgCol) };
   }
 
-  reset(): void {
-    this.grid = null;
-    this.veil.clear();
-    this.pulse.reset();
-    this.prevSize = 0;
+  override reset(): void {
     this.updateColors();
-    this.ctx.clearRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
-    styleOrBlack(this.ctx, 'fillStyle', this.config.bgCol);
-    this.ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
-    this.setup();
-  }
-
-  private setup(): void {
-    this.grid = new CubeGrid(this.config.cubeSize);
-    this.colours = new Uint32Array(this.grid.cubes.length);
-    this.prevSize = this.config.cubeSize;
+    super.reset();
   }
 
   tap(x: number, y: number): void {
@@ -103,25 +84,15 @@ export class IndigoSkyScene {
     this.veil.add(new FadeCube(x, y, SQUARE_SIDE, now, () => this.config.tapCol));
   }
 
-  update(): void {
-    const { ctx, config } = this;
-    const now = this.now();
-    this.veil.fade(now);
-    this.updateColors();
-    if (!this.grid || this.prevSize !== config.cubeSize) this.setup();
+  protected stepCells(cubes: Cube[]): void {
     this.updateColors();
     const { col1, col2, bg } = this.rgb;
-    const grid = this.grid!;
-    grid.cubes.forEach((cube, i) => {
+    cubes.forEach((cube, i) => {
       if (cube.percentage >= 3) cube.state = false;
       if (Math.random() > 1 - FLIP_CHANCE) cube.state = !cube.state;
       this.colours[i] = indigoColour(cube.percentage, col1, col2, bg);
       cube.percentage = Math.max(0, Math.min(3, cube.percentage + (cube.state ? STEP : -STEP)));
     });
-    this.surface.paintMap(grid.map, this.colours, 0);
-    this.surface.put(ctx);
-    this.pulse.draw(ctx, GLOW_CHANCE, config.col2);
-    this.veil.draw(ctx, now);
   }
 }
 

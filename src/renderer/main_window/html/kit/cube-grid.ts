@@ -1,6 +1,7 @@
 // The square-cell grid of the cube lattice pages (ice-storm, indigo-sky) and their whole-canvas glow.
 import { CANVAS_HEIGHT, CANVAS_WIDTH, SCALE } from './design';
-import { styleOrBlack } from './tap-veil';
+import { PixelSurface } from './pixel-surface';
+import { styleOrBlack, type TapSprite, type TapVeil } from './tap-veil';
 
 export interface Cube {
   /** The cell's level, 0 to 3. */
@@ -71,5 +72,61 @@ export class Pulse {
   reset(): void {
     this.on = false;
     this.value = 0;
+  }
+}
+
+/**
+ * The scene both lattice pages share: the grid (rebuilt when the cell size changes), its cell
+ * colours put in one pixel buffer, the glow and the tap veil. A page gives how its cells step
+ * and colour (`stepCells`) and what its taps add.
+ */
+export abstract class CubeGridScene<T extends TapSprite> {
+  grid: CubeGrid | null = null;
+  prevSize = 0;
+  colours: Uint32Array = new Uint32Array(0);
+  readonly pulse = new Pulse();
+  private readonly surface: PixelSurface;
+
+  constructor(
+    protected readonly ctx: CanvasRenderingContext2D,
+    protected readonly config: { cubeSize: number; bgCol: string; col2: string },
+    readonly veil: TapVeil<T>,
+    /** The glow's start chance a frame. */
+    private readonly glowChance: number,
+    protected readonly now: () => number = () => performance.now(),
+  ) {
+    this.surface = new PixelSurface(ctx);
+  }
+
+  /** Moves every cell a frame and writes its colour into `colours`. */
+  protected abstract stepCells(cubes: Cube[]): void;
+
+  reset(): void {
+    this.grid = null;
+    this.veil.clear();
+    this.pulse.reset();
+    this.prevSize = 0;
+    this.ctx.clearRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    styleOrBlack(this.ctx, 'fillStyle', this.config.bgCol);
+    this.ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
+    this.setup();
+  }
+
+  private setup(): void {
+    this.grid = new CubeGrid(this.config.cubeSize);
+    this.colours = new Uint32Array(this.grid.cubes.length);
+    this.prevSize = this.config.cubeSize;
+  }
+
+  update(): void {
+    const now = this.now();
+    this.veil.fade(now);
+    if (!this.grid || this.prevSize !== this.config.cubeSize) this.setup();
+    const grid = this.grid!;
+    this.stepCells(grid.cubes);
+    this.surface.paintMap(grid.map, this.colours, 0);
+    this.surface.put(this.ctx);
+    this.pulse.draw(this.ctx, this.glowChance, this.config.col2);
+    this.veil.draw(this.ctx, now);
   }
 }

@@ -125,7 +125,9 @@
  *   (a stroked ring growing each drawn frame, finished a fixed time after it was made),
  *   `styleOrBlack` (a colour text the surface cannot read draws black).
  * Cube grid (cube-grid.ts): `CubeGrid` (n × n cells of 1.875² × size from the top-left corner,
- *   column by column, with the cell index of every pixel), `Cube`, `Pulse` (the whole-canvas glow).
+ *   column by column, with the cell index of every pixel), `Cube`, `Pulse` (the whole-canvas glow),
+ *   `CubeGridScene` (the lattice scene: grid, pixel-buffer colours, glow and tap veil; a page gives
+ *   its cell step and its taps).
  * Tap-burst pages (tap-burst.ts): `TapBurst` (one sprite list over a trail of bgColor + "22" while
  *   speedRaw is above 0, a top-up pair while short, a draw-then-test walk, a cap, start sprites at
  *   the reset, a tap sprite while tapEffect is on), `TapBurstOptions`, `TapBurstConfig`, `BurstTap`
