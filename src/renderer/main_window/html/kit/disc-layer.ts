@@ -44,9 +44,7 @@ export class DiscLayer {
     const cg = rgb[1];
     const cb = rgb[2];
     const data = this.data;
-    const touched = this.touched;
     const w = this.width;
-    let count = this.count;
     const outer = (r + 0.5) * (r + 0.5);
     // pixels this far in are wholly covered: no root needed
     const inner = r > 0.5 ? (r - 0.5) * (r - 0.5) : -1;
@@ -68,31 +66,12 @@ export class DiscLayer {
           const edge = r + 0.5 - Math.sqrt(d2);
           if (edge < most) cover = edge;
         }
-        // source-over in bytes: a over the layer's alpha da (less than half a byte shows nothing)
+        // less than half a byte of opacity shows nothing
         const a = a0 * cover;
         if (a < 0.5) continue;
-        const p = row + px;
-        const i = p << 2;
-        const da = data[i + 3];
-        if (da === 0) {
-          touched[count++] = p;
-          data[i] = cr;
-          data[i + 1] = cg;
-          data[i + 2] = cb;
-          data[i + 3] = (a + 0.5) | 0;
-          continue;
-        }
-        const under = da * (1 - a / 255);
-        const out = a + under;
-        const f = a / out;
-        const g = under / out;
-        data[i] = (cr * f + data[i] * g + 0.5) | 0;
-        data[i + 1] = (cg * f + data[i + 1] * g + 0.5) | 0;
-        data[i + 2] = (cb * f + data[i + 2] * g + 0.5) | 0;
-        data[i + 3] = (out + 0.5) | 0;
+        this.blend((row + px) << 2, cr, cg, cb, a, data);
       }
     }
-    this.count = count;
   }
 
   /**
