@@ -1,22 +1,9 @@
 // What a few of the later particle pages show in real Chromium, read back from their canvas: the
 // dimmed halves, grounds that a fill converges to, and pictures that hold still.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Harness, type PageRun } from '../harness/harness';
-import { SEED } from '../harness/contract';
+import { describe, expect, it } from 'vitest';
+import { sharedPageRun } from '../harness/shared-run';
 
-let harness: Harness;
-let run: PageRun;
-beforeAll(async () => {
-  harness = await Harness.start();
-  run = await harness.open(null, { seed: SEED });
-});
-afterAll(async () => {
-  await run?.close();
-  await harness?.close();
-});
-afterEach(async () => {
-  expect((await run.stats()).errors).toEqual([]);
-});
+const shared = sharedPageRun();
 
 const messages = (params: Record<string, string>) => Object.entries(params).map(([action, value]) => ({ action, value }));
 
@@ -39,20 +26,20 @@ const CASES: Array<[key: string, params: Record<string, string>, frames: number,
 
 describe.each(CASES)('%s with %o', (key, params, frames, probes) => {
   it.each(probes)('shows at (%i, %i) the colour %o', async (x, y, rgba) => {
-    await run.load(key);
-    await run.post(...messages(params));
-    await run.step(frames);
-    const got = await run.pixel(x, y);
+    await shared.run.load(key);
+    await shared.run.post(...messages(params));
+    await shared.run.step(frames);
+    const got = await shared.run.pixel(x, y);
     got.forEach((v, i) => expect(Math.abs(v - rgba[i]), `channel ${i} of ${got}`).toBeLessThanOrEqual(2));
   });
 });
 
 describe('html/starfield', () => {
   it('at speed 0 strokes no streak of no length, so the trail fill darkens the whole canvas to black', async () => {
-    await run.load('html/starfield');
-    await run.post({ action: 'speed', value: '0' });
-    await run.step(120);
-    const max = await run.regionMax(0, 0, 600, 600);
+    await shared.run.load('html/starfield');
+    await shared.run.post({ action: 'speed', value: '0' });
+    await shared.run.step(120);
+    const max = await shared.run.regionMax(0, 0, 600, 600);
     expect(max.slice(0, 3)).toEqual([0, 0, 0]);
     // translucent black over a canvas that started transparent settles just short of opaque
     expect(max[3]).toBeGreaterThan(240);
@@ -64,16 +51,16 @@ describe.each([
   ['html/space', { effectSpeed: '0' }, { effectSpeed: '50' }],
 ])('%s', (key, stop, go) => {
   it(`holds its picture at ${JSON.stringify(stop)} and moves again at ${JSON.stringify(go)}`, async () => {
-    await run.load(key);
-    await run.step(10);
-    await run.post(...messages(stop));
-    await run.step(1);
-    const held = (await run.pixels()).hash;
-    await run.step(30);
-    expect((await run.pixels()).hash).toBe(held);
-    await run.post(...messages(go));
-    await run.step(2);
-    expect((await run.pixels()).hash).not.toBe(held);
+    await shared.run.load(key);
+    await shared.run.step(10);
+    await shared.run.post(...messages(stop));
+    await shared.run.step(1);
+    const held = (await shared.run.pixels()).hash;
+    await shared.run.step(30);
+    expect((await shared.run.pixels()).hash).toBe(held);
+    await shared.run.post(...messages(go));
+    await shared.run.step(2);
+    expect((await shared.run.pixels()).hash).not.toBe(held);
   });
 });
 
@@ -83,16 +70,16 @@ describe('html/watercolor', () => {
   it('a paint mode message clears the painting to black and the next frame paints 375 fresh strokes on it', async () => {
     const blackPoints = async () => {
       let n = 0;
-      for (let y = 15; y < 600; y += 30) for (let x = 15; x < 600; x += 30) if ((await run.pixel(x, y)).slice(0, 3).every((c) => c === 0)) n++;
+      for (let y = 15; y < 600; y += 30) for (let x = 15; x < 600; x += 30) if ((await shared.run.pixel(x, y)).slice(0, 3).every((c) => c === 0)) n++;
       return n;
     };
-    await run.load('html/watercolor');
-    await run.step(30);
+    await shared.run.load('html/watercolor');
+    await shared.run.step(30);
     const before = await blackPoints();
-    await run.post({ action: 'paintColorMode', value: 'Ocean' });
-    await run.step(1);
+    await shared.run.post({ action: 'paintColorMode', value: 'Ocean' });
+    await shared.run.step(1);
     const after = await blackPoints();
-    expect((await run.regionMax(0, 0, 600, 600)).slice(0, 3)).not.toEqual([0, 0, 0]);
+    expect((await shared.run.regionMax(0, 0, 600, 600)).slice(0, 3)).not.toEqual([0, 0, 0]);
     expect(after).toBeGreaterThan(before);
   });
 });
