@@ -6,12 +6,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { readLogs } from '../../src/platform/logger/logger';
-import { missingTools, onDisplay, startSessionBus, startWindowManager, startXvfb, type SessionBus, type Xvfb } from '../host-life/fixtures/desktop-kit';
+import { missingTools, onDisplay, startDesktop, type Desktop } from '../host-life/fixtures/desktop-kit';
 import { startTrayWatcher, type TrayWatcher } from '../host-life/fixtures/tray-watcher';
 import { startRunningApp, type RunningApp } from '../kit/running-app';
 import { chooseEffect } from '../kit/screen-mode';
 
-const missing = [...(findChromium() ? [] : ['chromium']), ...missingTools('Xvfb', 'openbox', 'wmctrl', 'xdotool', 'xwininfo', 'dbus-daemon', 'parec')];
+const missing = [...(findChromium() ? [] : ['chromium']), ...missingTools('Xvfb', 'openbox', 'wmctrl', 'xdotool', 'xwininfo', 'xprop', 'dbus-daemon', 'parec')];
 if (missing.length) console.log(`skipping the tray-less desktop test: ${missing.join(', ')} not installed`);
 
 const MAIN_TITLE = 'ARGB控制器';
@@ -24,9 +24,7 @@ interface LogEntry {
 }
 
 describe.skipIf(missing.length > 0)('a desktop without a tray host or a sound server', () => {
-  let xvfb: Xvfb;
-  let wm: { stop(): void };
-  let bus: SessionBus;
+  let desktop: Desktop;
   let tray: TrayWatcher | undefined;
   let app: RunningApp;
   const saved = { bus: process.env.DBUS_SESSION_BUS_ADDRESS, pulse: process.env.PULSE_SERVER, feedback: process.env.KELVARON_FEEDBACK_ENDPOINT };
@@ -37,33 +35,29 @@ describe.skipIf(missing.length > 0)('a desktop without a tray host or a sound se
       .filter(Boolean)
       .map((line) => JSON.parse(line) as LogEntry);
   const linesWith = (text: string) => entries().filter((e) => e.msg.includes(text));
-  const mainWindowId = () => onDisplay(xvfb.display, 'xdotool', ['search', '--name', `^${MAIN_TITLE}$`]).trim().split('\n')[0];
-  const listed = () => onDisplay(xvfb.display, 'wmctrl', ['-l']).includes(MAIN_TITLE);
+  const mainWindowId = () => onDisplay(desktop.display, 'xdotool', ['search', '--name', `^${MAIN_TITLE}$`]).trim().split('\n')[0];
+  const listed = () => onDisplay(desktop.display, 'wmctrl', ['-l']).includes(MAIN_TITLE);
   /** The main window's X state: minimised (iconic) or not, and where it sits when mapped. */
   const xState = () => {
-    const info = onDisplay(xvfb.display, 'xwininfo', ['-id', mainWindowId()]);
+    const info = onDisplay(desktop.display, 'xwininfo', ['-id', mainWindowId()]);
     const field = (name: string) => Number(new RegExp(`${name}:\\s+(-?\\d+)`).exec(info)?.[1]);
-    const state = onDisplay(xvfb.display, 'xprop', ['-id', mainWindowId(), '_NET_WM_STATE']);
+    const state = onDisplay(desktop.display, 'xprop', ['-id', mainWindowId(), '_NET_WM_STATE']);
     return { minimised: state.includes('_NET_WM_STATE_HIDDEN'), viewable: info.includes('IsViewable'), x: field('Absolute upper-left X'), y: field('Absolute upper-left Y') };
   };
 
   beforeAll(async () => {
-    xvfb = await startXvfb(`${SCREEN.width}x${SCREEN.height}x24`);
-    wm = await startWindowManager(xvfb.display);
-    bus = await startSessionBus();
-    process.env.DBUS_SESSION_BUS_ADDRESS = bus.address;
+    desktop = await startDesktop(`${SCREEN.width}x${SCREEN.height}x24`);
+    process.env.DBUS_SESSION_BUS_ADDRESS = desktop.bus.address;
     // A sound server address where nothing listens: parec's connection is refused.
     process.env.PULSE_SERVER = 'tcp:127.0.0.1:9';
     delete process.env.KELVARON_FEEDBACK_ENDPOINT;
-    app = await startRunningApp('light', 'kelvaron-no-tray-', { display: xvfb.display });
+    app = await startRunningApp('light', 'kelvaron-no-tray-', { display: desktop.display });
   }, 120_000);
 
   afterAll(async () => {
     await app?.close();
     await tray?.stop();
-    bus?.stop();
-    wm?.stop();
-    xvfb?.stop();
+    desktop?.stop();
     for (const [key, name] of [['bus', 'DBUS_SESSION_BUS_ADDRESS'], ['pulse', 'PULSE_SERVER'], ['feedback', 'KELVARON_FEEDBACK_ENDPOINT']] as const) {
       if (saved[key] === undefined) delete process.env[name];
       else process.env[name] = saved[key];
@@ -71,7 +65,7 @@ describe.skipIf(missing.length > 0)('a desktop without a tray host or a sound se
   });
 
   it.each([
-    ["the window manager's close", () => void onDisplay(xvfb.display, 'wmctrl', ['-c', MAIN_TITLE])],
+    ["the window manager's close", () => void onDisplay(desktop.display, 'wmctrl', ['-c', MAIN_TITLE])],
     ['its own close button', () => app.page.getByRole('button', { name: 'close' }).click()],
   ])('with no tray host, %s minimises the main window: it stays listed and comes back on the screen', async (_how, close) => {
     await app.started.app.mainWindow!.show();
@@ -81,7 +75,7 @@ describe.skipIf(missing.length > 0)('a desktop without a tray host or a sound se
     expect(listed()).toBe(true);
     expect(app.page.isClosed()).toBe(false);
     // Raised from the window list, it is on the screen (where the window manager places it), not off it.
-    onDisplay(xvfb.display, 'wmctrl', ['-a', MAIN_TITLE]);
+    onDisplay(desktop.display, 'wmctrl', ['-a', MAIN_TITLE]);
     await expect.poll(() => xState().viewable, { timeout: 10_000 }).toBe(true);
     const { minimised, x, y } = xState();
     expect(minimised).toBe(false);
@@ -112,10 +106,11 @@ describe.skipIf(missing.length > 0)('a desktop without a tray host or a sound se
   });
 
   it('once a tray host comes, a close hides the window to the tray as before', async () => {
-    tray = await startTrayWatcher(bus.address);
-    await expect.poll(() => tray!.items.length, { timeout: 10_000 }).toBe(1);
+    tray = await startTrayWatcher(desktop.bus.address);
+    // Shown once the tray host's answer is back, which the app logs.
+    await expect.poll(() => linesWith('Tray: icon shown by the tray host').length, { timeout: 10_000 }).toBe(1);
     await app.started.app.mainWindow!.show();
-    onDisplay(xvfb.display, 'wmctrl', ['-c', MAIN_TITLE]);
+    onDisplay(desktop.display, 'wmctrl', ['-c', MAIN_TITLE]);
     await expect.poll(() => app.started.app.mainWindow!.isVisible(), { timeout: 10_000 }).toBe(false);
     expect(linesWith(NO_TRAY_LINE)).toHaveLength(1);
   });

@@ -12,7 +12,8 @@ it('starts a TypeScript worker module with its data', async () => {
 
 it("brings the worker's console warnings and errors to the host, one line each, without a stack", async () => {
   const lines: ConsoleLine[] = [];
-  const w = spawnWorker(fixture('complains'), { onConsole: (line) => lines.push(line) });
+  // The worker's own console output stays in a stream nobody reads: the test hears only what is forwarded.
+  const w = spawnWorker(fixture('complains'), { onConsole: (line) => lines.push(line), stdout: true, stderr: true });
   await new Promise((ok, fail) => { w.once('message', ok); w.once('error', fail); });
   await new Promise((ok) => w.once('exit', ok));
   expect(lines).toEqual([
