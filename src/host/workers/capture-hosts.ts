@@ -40,7 +40,7 @@ export interface CaptureContext {
 }
 
 /** Distinct worker failures logged per process; a failure retried is the same line again. */
-export const MAX_LOGGED_FAILURES = 100;
+const MAX_LOGGED_FAILURES = 100;
 
 const entry = (name: string) => fileURLToPath(new URL(`./${name}.ts`, import.meta.url));
 
