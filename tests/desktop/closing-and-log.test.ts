@@ -23,17 +23,26 @@ interface LogEntry {
   msg: string;
 }
 
+const logEntries = (app: RunningApp): LogEntry[] =>
+  readLogs(app.userDataDir)
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line) as LogEntry);
+
+/** What a way out of the application left in the log: the exit, and neither a window reopened nor an error. */
+function expectCleanExit(after: LogEntry[]): void {
+  expect(after.map((e) => e.msg)).toContain('Exit with code 0');
+  expect(after.filter((e) => e.msg.includes('reopening'))).toEqual([]);
+  expect(after.filter((e) => e.level >= 50)).toEqual([]);
+}
+
 describe.skipIf(missing.length > 0)('a desktop without a tray host or a sound server', () => {
   let desktop: Desktop;
   let tray: TrayWatcher | undefined;
   let app: RunningApp;
-  const saved = { bus: process.env.DBUS_SESSION_BUS_ADDRESS, pulse: process.env.PULSE_SERVER, feedback: process.env.KELVARON_FEEDBACK_ENDPOINT };
+  const saved = { bus: process.env.DBUS_SESSION_BUS_ADDRESS, pulse: process.env.PULSE_SERVER, feedback: process.env.KELVARON_FEEDBACK_ENDPOINT, display: process.env.DISPLAY };
 
-  const entries = (): LogEntry[] =>
-    readLogs(app.userDataDir)
-      .split('\n')
-      .filter(Boolean)
-      .map((line) => JSON.parse(line) as LogEntry);
+  const entries = () => logEntries(app);
   const linesWith = (text: string) => entries().filter((e) => e.msg.includes(text));
   const mainWindowId = () => onDisplay(desktop.display, 'xdotool', ['search', '--name', `^${MAIN_TITLE}$`]).trim().split('\n')[0];
   const listed = () => onDisplay(desktop.display, 'wmctrl', ['-l']).includes(MAIN_TITLE);
@@ -58,7 +67,7 @@ describe.skipIf(missing.length > 0)('a desktop without a tray host or a sound se
     await app?.close();
     await tray?.stop();
     desktop?.stop();
-    for (const [key, name] of [['bus', 'DBUS_SESSION_BUS_ADDRESS'], ['pulse', 'PULSE_SERVER'], ['feedback', 'KELVARON_FEEDBACK_ENDPOINT']] as const) {
+    for (const [key, name] of [['bus', 'DBUS_SESSION_BUS_ADDRESS'], ['pulse', 'PULSE_SERVER'], ['feedback', 'KELVARON_FEEDBACK_ENDPOINT'], ['display', 'DISPLAY']] as const) {
       if (saved[key] === undefined) delete process.env[name];
       else process.env[name] = saved[key];
     }
@@ -119,9 +128,27 @@ describe.skipIf(missing.length > 0)('a desktop without a tray host or a sound se
     const before = entries().length;
     await tray!.clickItem(3);
     await expect.poll(() => app.exits, { timeout: 15_000 }).toEqual([0]);
-    const after = entries().slice(before);
-    expect(after.map((e) => e.msg)).toContain('Exit with code 0');
-    expect(after.filter((e) => e.msg.includes('reopening'))).toEqual([]);
-    expect(after.filter((e) => e.level >= 50)).toEqual([]);
+    expectCleanExit(entries().slice(before));
+  });
+});
+
+describe.skipIf(!findChromium())('a reset of the application', () => {
+  it('ends it for its relaunch with code 0, without reopening the window or an error line', async () => {
+    const app = await startRunningApp('light', 'kelvaron-reset-');
+    try {
+      const before = logEntries(app).length;
+      const answer = app.page.evaluate(() => (window as any).appBridge.resetSoftware());
+      // The question is a window of its own; the user confirms.
+      const main = app.started.app.mainWindow;
+      await expect.poll(() => app.started.pageHost.windows().some((w) => w !== main), { timeout: 10_000 }).toBe(true);
+      const question = app.started.pageHost.windows().find((w) => w !== main)!;
+      await question.page.getByRole('button', { name: /^(OK|确定)$/ }).click();
+      expect(await answer).toBe(true);
+      await expect.poll(() => app.exits, { timeout: 15_000 }).toEqual([0]);
+      expect(app.relaunches).toBe(1);
+      expectCleanExit(logEntries(app).slice(before));
+    } finally {
+      await app.close();
+    }
   });
 });

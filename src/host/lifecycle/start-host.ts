@@ -50,6 +50,8 @@ export interface StartOptions {
   root: string;
   /** Ends the process; tests replace it. */
   exitProcess?: (code: number) => void;
+  /** Starts the application again once this one has let go (a reset); tests replace it. */
+  startAgain?: () => void;
   /** Extra workerData for the device service (tests: a simulator control port). */
   deviceWorkerData?: Record<string, unknown>;
   transferList?: readonly unknown[];
@@ -146,7 +148,7 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
     },
     releaseLock: () => lock?.release() ?? Promise.resolve(),
     closePageHost: () => pageHostRef?.close() ?? Promise.resolve(),
-    startAgain: () => spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], { detached: true, stdio: 'ignore' }).unref(),
+    startAgain: options.startAgain ?? (() => spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], { detached: true, stdio: 'ignore' }).unref()),
     exitProcess,
     log,
     pageHostCapMs: PAGE_HOST_CLOSE_CAP_MS,
