@@ -76,10 +76,15 @@ export class FireWorkExplosion {
   }
 }
 
-/** The spinning streak's path: 20 points on a coarse spiral from the burst point, one radian a point. */
+/**
+ * The spinning streak's path in design units: 20 points on a coarse spiral from the burst point
+ * (x, y in page pixels), one radian a point. Point k lies 3·k units out scaled twice, once here
+ * and once by the streak: 10.546875·k px, the last point 200.39 px from the burst.
+ */
 export function spiralPath(x: number, y: number): Array<[number, number]> {
   const phi = Math.random() * 360;
-  return Array.from({ length: 20 }, (_, k) => [x / SCALE + 3 * k * Math.cos(phi + k), y / SCALE + 3 * k * Math.sin(phi + k)]);
+  const step = 3 * SCALE;
+  return Array.from({ length: 20 }, (_, k) => [x / SCALE + step * k * Math.cos(phi + k), y / SCALE + step * k * Math.sin(phi + k)]);
 }
 
 export class NormalFireWork {
