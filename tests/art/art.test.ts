@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import fineArts, { GreatWave, MountainScene, MountainSparkle, StarCircle, StarryNight, WaveStrip, dotsPerRing } from '../../src/renderer/main_window/html/fine-arts';
 import jack, { createEffects, flickerAlpha } from '../../src/renderer/main_window/html/jack-o-lantern';
 import storm, { StormScene, targetCount } from '../../src/renderer/main_window/html/neon-storm';
-import newYears, { ChampagnePartyFlash, NewYearsScene, NormalFireWork, SimpleParticle, launchInterval } from '../../src/renderer/main_window/html/new-years';
+import newYears, { ChampagnePartyFlash, NewYearsScene, NormalFireWork, SimpleParticle, SpinningStreak, launchInterval, spiralPath } from '../../src/renderer/main_window/html/new-years';
 import grass, { Grass, tapPush, windDivisor } from '../../src/renderer/main_window/html/touch-grass';
 import vapor, { StillBands, VaporScene } from '../../src/renderer/main_window/html/vapor-wave';
 import { PathStreak, SCALE, defaultsOf } from '../../src/renderer/main_window/html/kit';
@@ -278,6 +278,33 @@ describe('new-years', () => {
       expect(Math.hypot(hx - x0, hy - y0)).toBeCloseTo(10.546875 * k, 6);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('strokes its spinning streak through every vertex of the trail, leaving out those inside straight pieces', () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.3);
+    const path = spiralPath(300, 200);
+    random.mockRestore();
+    const full = new PathStreak(path, 2000, 50, 2, 'red', 15, 0);
+    const streak = new SpinningStreak(path, 2000, 50, 2, 'red', 15, 0);
+    const offLine = ([x, y]: number[], line: number[][]) => {
+      let best = Infinity;
+      for (let i = 1; i < line.length; i++) {
+        const [ax, ay] = line[i - 1];
+        const [bx, by] = line[i];
+        const f = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2 || 1)));
+        best = Math.min(best, Math.hypot(x - ax - f * (bx - ax), y - ay - f * (by - ay)));
+      }
+      return best;
+    };
+    // 150 ms: the head still on the first piece, the trail turning back over the arm
+    for (const ms of [150, 500, 1000, 1500, 1999]) {
+      const all = full.vertices(ms);
+      const kept = streak.vertices(ms);
+      expect(kept[0]).toEqual(all[0]);
+      expect(kept.at(-1)).toEqual(all.at(-1));
+      expect(kept.length, `${ms} ms`).toBeLessThanOrEqual(10);
+      for (const v of all) expect(offLine(v, kept), `${ms} ms: ${v}`).toBeLessThan(1e-6);
     }
   });
 
