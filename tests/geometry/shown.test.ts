@@ -3,6 +3,7 @@
 // black ground showing through), and each hue where the wheel puts it.
 import { describe, expect, it } from 'vitest';
 import { sharedPageRun } from '../harness/shared-run';
+import { hslToRgb } from '../../src/renderer/main_window/html/kit';
 
 const shared = sharedPageRun();
 
@@ -41,15 +42,6 @@ async function ringOf(cx: number, cy: number): Promise<Ring> {
   );
 }
 
-/** HSL(h, 100 %, 50 %) as the surface shows it. */
-const hue = (h: number) => {
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12;
-    return Math.round(255 * (0.5 - 0.5 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
-};
-
 describe('html/spiral-rainbow', () => {
   it('shows no seam between its hues at any phase of its turn', async () => {
     await shared.run.load('html/spiral-rainbow');
@@ -78,7 +70,7 @@ describe('html/spiral-rainbow', () => {
     await shared.run.step(2);
     const a = (angle * Math.PI) / 180;
     const got = await shared.run.pixel(Math.floor(cx + 150 * Math.cos(a)), Math.floor(cy + 150 * Math.sin(a)));
-    hue(h).forEach((v, c) => expect(Math.abs(got[c] - v), `channel ${c} of ${got}`).toBeLessThanOrEqual(3));
+    hslToRgb(h, 100, 50).forEach((v, c) => expect(Math.abs(got[c] - v), `channel ${c} of ${got}`).toBeLessThanOrEqual(3));
     if (cx !== 300) expect((await ringOf(cx, cy)).seams).toBe(0);
   });
 });
