@@ -25,6 +25,7 @@ describe.skipIf(missingDesktop.length > 0)('the splash as the first window under
   let wm: { stop(): void };
   let host: PageHost;
   let profile: string;
+  const display = process.env.DISPLAY;
 
   beforeAll(async () => {
     xvfb = await startXvfb('1280x800x24');
@@ -38,6 +39,8 @@ describe.skipIf(missingDesktop.length > 0)('the splash as the first window under
     wm?.stop();
     xvfb?.stop();
     if (profile) rmSync(profile, { recursive: true, force: true });
+    if (display === undefined) delete process.env.DISPLAY;
+    else process.env.DISPLAY = display;
   });
 
   it('gives its whole window to the page: no bar about command-line flags above it', async () => {
