@@ -104,7 +104,8 @@ describe.skipIf(!chromium)('the UI page in Chromium', () => {
     // Focus is on Settings now.
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => location.hash === '#/settings');
-    expect(await current()).toEqual(['Settings']);
+    // Each page draws its own side navigation: the new one comes with the page.
+    await expect.poll(current).toEqual(['Settings']);
     expect(await page.evaluate(() => localStorage.getItem('routePath'))).toBe('"/settings"');
 
     await navItems(page).filter({ hasText: 'Classic Mode' }).click();
