@@ -7,7 +7,7 @@ import { EFFECT_PAGE_NAMES, findEffectEntry, type EffectEntry } from '../../src/
 import { replayMessages } from '../../src/renderer/main_window/screen-mode/preview/effect-messages';
 import type { PageDef } from '../../src/renderer/main_window/html/kit';
 import { PAGES } from './pages';
-import { mountPage, seededRandom, type DrawCall } from './recorder';
+import { madeCanvases, mountPage, seededRandom, type DrawCall } from './recorder';
 
 const HTML = resolve(__dirname, '../../src/renderer/main_window/html');
 
@@ -40,7 +40,11 @@ function digest(calls: DrawCall[]): string[] {
  */
 function run(def: PageDef, entry: EffectEntry, feed: unknown[], resend: boolean): string[] {
   const real = Math.random;
-  Math.random = seededRandom(29);
+  const seeded = seededRandom(29);
+  // a rebuild draws random numbers even where its picture is drawn through a layer of the page's own
+  let draws = 0;
+  Math.random = () => (draws++, seeded());
+  const madeBefore = madeCanvases.length;
   try {
     const page = mountPage(def, { start: true, timers: true });
     const message = (data: unknown) => {
@@ -61,7 +65,9 @@ function run(def: PageDef, entry: EffectEntry, feed: unknown[], resend: boolean)
     // ten frames, or on to the first drawn one for a page that steps seldom
     const from = page.calls.length;
     for (let i = 0; i < 10 || (page.calls.length === from && i < 1500); i++) page.frames(1);
-    return digest(page.calls.slice(from));
+    // what the page drew on canvases of its own since the last warm-up frame (a trail layer)
+    const own = madeCanvases.slice(madeBefore).flatMap((made) => made.recording.calls);
+    return [`random numbers drawn: ${draws}`, ...digest(page.calls.slice(from)), ...digest(own)];
   } finally {
     Math.random = real;
     vi.useRealTimers();
