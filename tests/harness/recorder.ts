@@ -164,7 +164,8 @@ export interface MountOptions {
   start?: boolean;
 }
 
-function afterTest(fn: () => void): void {
+/** Runs `fn` when the running test ends (outside a test, never). */
+export function afterTest(fn: () => void): void {
   try {
     onTestFinished(fn);
   } catch {

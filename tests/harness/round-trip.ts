@@ -2,8 +2,7 @@
 // its panel's lowest end for some seconds of frames, then back to the catalogue value. Answers how
 // much successive frames changed before and after, so a test can tell a page that stays frozen.
 import type { PageDef, ParamTable } from '../../src/renderer/main_window/html/kit';
-import { onTestFinished } from 'vitest';
-import { madeCanvases, mountPage, RecordedPath2D, watchCalls } from './recorder';
+import { afterTest, madeCanvases, mountPage, RecordedPath2D, watchCalls } from './recorder';
 
 export interface RoundTripOptions {
   /** The catalogue's values, sent one message per key after mounting. */
@@ -26,7 +25,7 @@ export interface RoundTripOptions {
 export interface Movement {
   /** Frames of the window that differ from the one before. */
   changed: number;
-  /** Mean count of calls per frame that differ from the frame before (paths and state included). */
+  /** Mean count per frame of drawing calls (as the canvas shows them; pixel data by bands) that differ from the frame before. */
   calls: number;
 }
 
@@ -275,14 +274,6 @@ function drawTexts(text: string, args: readonly unknown[]): string[] {
     if (pixels) out.push(...pixelBands(pixels));
   }
   return out;
-}
-
-function afterTest(fn: () => void): void {
-  try {
-    onTestFinished(fn);
-  } catch {
-    // outside a test: the watch stays until the next round trip replaces it
-  }
 }
 
 /**
