@@ -48,6 +48,20 @@ for (const op of ['moveTo', 'lineTo', 'arc', 'arcTo', 'ellipse', 'rect', 'roundR
 }
 if (typeof (globalThis as { Path2D?: unknown }).Path2D === 'undefined') (globalThis as { Path2D?: unknown }).Path2D = RecordedPath2D;
 
+type CallWatcher = (trace: ReadonlyArray<readonly [string, ...unknown[]]>, entry: readonly [string, ...unknown[]]) => void;
+let callWatcher: CallWatcher | undefined;
+
+/**
+ * Shows every call of every recording context to `watch` as it is made, before the page can
+ * change what it passed (an image it clears after the put); answers the function that stops it.
+ */
+export function watchCalls(watch: CallWatcher): () => void {
+  callWatcher = watch;
+  return () => {
+    if (callWatcher === watch) callWatcher = undefined;
+  };
+}
+
 export function recordingContext() {
   const calls: DrawCall[] = [];
   /** Every call, drawing or not, in order (paths, transforms, state). */
@@ -74,7 +88,9 @@ export function recordingContext() {
       if (prop === 'getImageData') return (_x: number, _y: number, w: number, h: number) => ({ width: w, height: h, data: new Uint8ClampedArray(w * h * 4) });
       if (prop === 'measureText') return (text: string) => ({ width: String(text).length * 10 });
       return (...args: unknown[]) => {
-        trace.push([prop, ...args]);
+        const entry: [string, ...unknown[]] = [prop, ...args];
+        trace.push(entry);
+        callWatcher?.(trace, entry);
         // save and restore keep the drawing state, as the surface does
         if (prop === 'save') saved.push({ ...state });
         else if (prop === 'restore' && saved.length) state = saved.pop()!;
@@ -84,7 +100,9 @@ export function recordingContext() {
       };
     },
     set(_target, prop: string, value) {
-      trace.push(['set ' + prop, value]);
+      const entry: [string, ...unknown[]] = ['set ' + prop, value];
+      trace.push(entry);
+      callWatcher?.(trace, entry);
       // The drawing surface keeps the previous width for 0 or a non-number, as Chromium does.
       if (prop === 'lineWidth' && !(typeof value === 'number' && value > 0 && Number.isFinite(value))) return true;
       state[prop] = value;
@@ -146,7 +164,8 @@ export interface MountOptions {
   start?: boolean;
 }
 
-function afterTest(fn: () => void): void {
+/** Runs `fn` when the running test ends (outside a test, never). */
+export function afterTest(fn: () => void): void {
   try {
     onTestFinished(fn);
   } catch {

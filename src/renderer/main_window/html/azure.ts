@@ -25,6 +25,24 @@ interface Thing {
   draw(ctx: CanvasRenderingContext2D): void;
 }
 
+/** An object's step per frame at a speed. */
+const stepOf = (speed: number) => (speed / 10) * SCALE;
+
+/**
+ * An object's step: the one of its birth. An object born at speed 0 would stand for good, and
+ * once 20 of them were alive nothing new would come; it follows the present speed instead, so it
+ * stands still at 0 and moves on once the speed rises.
+ */
+class Step {
+  private readonly birth: number;
+  constructor(private readonly config: Config) {
+    this.birth = stepOf(config.speed);
+  }
+  get value(): number {
+    return this.birth > 0 ? this.birth : stepOf(this.config.speed);
+  }
+}
+
 /** color1 with chance one half, else color2. */
 const pick = (): 'color1' | 'color2' => (Math.round(Math.random() * 2) === 1 ? 'color1' : 'color2');
 
@@ -32,24 +50,29 @@ class Fill implements Thing {
   life = 1;
   x = Math.random() * CANVAS_WIDTH;
   y = Math.random() * CANVAS_HEIGHT;
+  /** The direction of motion, in steps along x and y. */
   dx = 0;
   dy = 0;
   readonly w = random(50, 200) * SCALE;
   readonly h = random(50, 200) * SCALE;
   readonly colour: string;
-  constructor(config: Config, step: number) {
+  constructor(
+    config: Config,
+    readonly step: Step,
+  ) {
     this.colour = config[pick()] + '33';
     const side = Math.round(Math.random() * 4);
-    if (side === 1) [this.x, this.dx] = [CANVAS_WIDTH + 100 * SCALE, -step];
-    else if (side === 2) [this.x, this.dx] = [-FAR, step];
-    else if (side === 3) [this.y, this.dy] = [-200 * SCALE, step];
-    else [this.y, this.dy] = [CANVAS_WIDTH + 100 * SCALE, -step];
+    if (side === 1) [this.x, this.dx] = [CANVAS_WIDTH + 100 * SCALE, -1];
+    else if (side === 2) [this.x, this.dx] = [-FAR, 1];
+    else if (side === 3) [this.y, this.dy] = [-200 * SCALE, 1];
+    else [this.y, this.dy] = [CANVAS_WIDTH + 100 * SCALE, -1];
   }
   draw(ctx: CanvasRenderingContext2D) {
     ctx.fillStyle = this.colour;
     ctx.fillRect(this.x, this.y, this.w, this.h);
-    this.x += this.dx;
-    this.y += this.dy;
+    const step = this.step.value;
+    this.x += this.dx * step;
+    this.y += this.dy * step;
     const out = (v: number) => v > CANVAS_WIDTH + FAR || v < -FAR;
     if (out(this.x) || out(this.y)) this.life = 0;
   }
@@ -59,16 +82,20 @@ class HorizWave implements Thing {
   life = 50;
   y = Math.random() * CANVAS_HEIGHT;
   readonly colour: string;
+  /** Down (1) in color1, else up (−1). */
   readonly dy: number;
-  constructor(config: Config, step: number) {
+  constructor(
+    config: Config,
+    readonly step: Step,
+  ) {
     const slot = pick();
     this.colour = config[slot] + '77';
-    this.dy = slot === 'color1' ? step : -step;
+    this.dy = slot === 'color1' ? 1 : -1;
   }
   draw(ctx: CanvasRenderingContext2D) {
     ctx.fillStyle = this.colour;
     ctx.fillRect(0, this.y, CANVAS_WIDTH, LINE);
-    this.y += this.dy;
+    this.y += this.dy * this.step.value;
     if (this.y > CANVAS_HEIGHT + 50 || this.y < -50) this.life -= 1;
   }
 }
@@ -97,7 +124,7 @@ class SlantWave implements Thing {
   readonly colour: string;
   constructor(
     config: Config,
-    readonly step: number,
+    readonly step: Step,
     readonly leftward: boolean,
   ) {
     if (leftward) {
@@ -124,7 +151,7 @@ class SlantWave implements Thing {
       this.colour,
       this.lines.map(([from, to]) => [x + from, y, x + to, y + SLANT_DROP]),
     );
-    this.x += this.leftward ? -this.step : this.step;
+    this.x += this.leftward ? -this.step.value : this.step.value;
     if (this.leftward ? this.x < -SLANT_FAR : this.x > CANVAS_WIDTH + SLANT_FAR) this.life -= 1;
   }
 }
@@ -168,7 +195,7 @@ export class AzureScene {
   }
 
   private get step(): number {
-    return (this.config.speed / 10) * SCALE;
+    return stepOf(this.config.speed);
   }
 
   reset(): void {
@@ -193,7 +220,7 @@ export class AzureScene {
     ctx.fillRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
     if (this.delay > 0) this.delay -= 1;
     else if (this.objects.length < 20) {
-      const step = this.step;
+      const step = new Step(config);
       for (let i = 0; i < 10; i++) this.objects.push(new Fill(config, step));
       this.objects.push(new SlantWave(config, step, false), new SlantWave(config, step, true), new HorizWave(config, step), new HorizWave(config, step));
     }

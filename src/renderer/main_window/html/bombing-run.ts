@@ -30,6 +30,15 @@ export const stealthData =
 export const BOMB_CAP = 100;
 export const BOMB_KEEP = 50;
 
+/** The step per frame of a plane (a bomb sinks 0.3 of it) at a speed. */
+const stepOf = (speed: number) => (speed / 10) * SCALE;
+
+/**
+ * The step of its birth. One born at speed 0 would stand for good, and a plane that never leaves
+ * keeps the next one from coming; it follows the present speed instead.
+ */
+const stepNow = (birth: number, speed: number) => (birth > 0 ? birth : stepOf(speed));
+
 export class Bomb {
   readonly x: number;
   y: number;
@@ -46,7 +55,7 @@ export class Bomb {
     this.y = y * SCALE;
     this.color = config.rgbomb ? 0 : config.bombColor1;
     this.radius = config.radius * SCALE;
-    this.speedFactor = (config.speed / 10) * SCALE;
+    this.speedFactor = stepOf(config.speed);
     this.hueSpeed = config.rgbomb ? 5 : 0.75;
   }
 
@@ -58,14 +67,14 @@ export class Bomb {
     ctx.fill();
   }
 
-  /** Ageing and the hue follow the live speed; the sinking keeps the speed of the bomb's birth. */
+  /** Ageing and the hue follow the live speed; the sinking keeps the speed of the bomb's birth unless that was 0. */
   advance(speed: number): void {
     if (speed > 0) {
       this.lifetime -= 1;
       this.color += this.hueSpeed;
     }
     if (this.lifetime < 50) this.opacity -= 0.1;
-    this.y += 0.3 * this.speedFactor;
+    this.y += 0.3 * stepNow(this.speedFactor, speed);
   }
 }
 
@@ -78,7 +87,7 @@ export class Plane {
   readonly speedFactor: number;
 
   constructor(speed: number) {
-    this.speedFactor = (speed / 10) * SCALE;
+    this.speedFactor = stepOf(speed);
   }
 
   /** Draws the bomber; answers the bomb it releases this frame, if any. */
@@ -98,8 +107,8 @@ export class Plane {
     return undefined;
   }
 
-  advance(): void {
-    this.x += this.speedFactor;
+  advance(speed: number): void {
+    this.x += stepNow(this.speedFactor, speed);
     if (this.x > 600 + 200 * SCALE) this.lifetime = 0;
   }
 }
@@ -138,7 +147,7 @@ export class BombingRun {
     walkEndFirst(this.planes, (plane) => {
       const bomb = plane.draw(ctx, config);
       if (bomb) this.bombs.push(bomb);
-      plane.advance();
+      plane.advance(config.speed);
       return plane.lifetime <= 0;
     });
     capOldest(this.bombs, BOMB_CAP, BOMB_KEEP);

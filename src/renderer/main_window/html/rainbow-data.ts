@@ -43,6 +43,9 @@ const CENTRE = CANVAS_WIDTH / 2;
 const EXIT = CANVAS_HEIGHT + 20 * SCALE;
 const RING_LIMIT = 300 * SCALE;
 
+/** A packet's step per frame at a speed; a ring's is twice as much. */
+const stepOf = (speed: number) => (speed / 10) * SCALE;
+
 /** The opacity of the ground fill: opaque at fade 0, else 0.5 − fade / 200, within [0, 1]. */
 export function fadeAlpha(fade: number): number {
   const a = fade === 0 ? 1 : 0.5 - fade / 200;
@@ -77,7 +80,7 @@ export class Particle implements Entry {
     this.x = random(0, CANVAS_WIDTH) - this.size / 2;
     this.y = -(config.size + 60) * SCALE;
     this.mod = config.colorMode === 'Random' ? random(0, 360) : 0;
-    this.speedFactor = (config.speed / 10) * SCALE;
+    this.speedFactor = stepOf(config.speed);
   }
   draw(ctx: CanvasRenderingContext2D, config: Config, { frontCycle, proPix }: Palette) {
     if (config.colorMode === 'Rainbow Gradient') this.mod2 = (this.x + this.y) / SCALE;
@@ -91,7 +94,9 @@ export class Particle implements Entry {
       ctx.fillRect(this.x, this.y, this.size, this.size);
       ctx.restore();
     }
-    this.y += this.speedFactor;
+    // A packet born at speed 0 would stand for good, and once 100 of them were alive nothing new
+    // would come; it follows the present speed instead, so it moves on once the speed rises.
+    this.y += this.speedFactor > 0 ? this.speedFactor : stepOf(config.speed);
     if (this.y > EXIT) this.lifetime = 0;
   }
 }
@@ -106,15 +111,16 @@ export class Ripple implements Entry {
     readonly y: number,
     speed: number,
   ) {
-    this.speedFactor = (speed / 5) * SCALE;
+    this.speedFactor = 2 * stepOf(speed);
   }
-  draw(ctx: CanvasRenderingContext2D, _config: Config, { frontCycle, proEmp }: Palette) {
+  draw(ctx: CanvasRenderingContext2D, config: Config, { frontCycle, proEmp }: Palette) {
     ctx.beginPath();
     ctx.arc(this.x, this.y, this.rad, 0, Math.PI * 2);
     ctx.strokeStyle = hslaText(proEmp[0] + frontCycle, proEmp[1], proEmp[2], 0.5);
     ctx.lineWidth = 20;
     ctx.stroke();
-    this.rad += this.speedFactor;
+    // a ring born at speed 0 would stay until the next tap; it grows with the present speed instead
+    this.rad += this.speedFactor > 0 ? this.speedFactor : 2 * stepOf(config.speed);
     if (this.rad > RING_LIMIT) this.lifetime = 0;
   }
 }
