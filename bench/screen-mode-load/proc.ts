@@ -16,6 +16,19 @@ export function sample(pid: number): { cpu: number; rssMb: number } | undefined 
   }
 }
 
+/**
+ * Proportional set size in MB of one process: each shared page counted once in total, split
+ * among the processes that map it (RSS counts it once per process).
+ */
+export function pssMb(pid: number): number | undefined {
+  try {
+    const kb = /^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1];
+    return kb === undefined ? undefined : Number(kb) / 1024;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Every process below a pid, the pid first. */
 export function tree(pid: number): number[] {
   const children = new Map<number, number[]>();
@@ -37,7 +50,7 @@ export function tree(pid: number): number[] {
 export type Kind = 'host' | 'browser' | 'renderer' | 'gpu' | 'utility' | 'other';
 export const KINDS: readonly Kind[] = ['host', 'browser', 'renderer', 'gpu', 'utility', 'other'];
 
-function kindOf(pid: number, root: number): Kind {
+export function kindOf(pid: number, root: number): Kind {
   let cmd = '';
   try {
     cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ');
@@ -60,6 +73,19 @@ export function treeByKind(root: number, exclude: ReadonlySet<number> = new Set(
     if (exclude.has(pid)) continue;
     const s = sample(pid);
     if (s) out.set(kindOf(pid, root), out.get(kindOf(pid, root))! + s.cpu);
+  }
+  return out;
+}
+
+/** RSS and PSS in MB by kind of every process of the tree now. */
+export function memoryByKind(root: number): Map<Kind, { rssMb: number; pssMb: number }> {
+  const out = new Map<Kind, { rssMb: number; pssMb: number }>(KINDS.map((k) => [k, { rssMb: 0, pssMb: 0 }]));
+  for (const pid of tree(root)) {
+    const s = sample(pid);
+    if (!s) continue;
+    const entry = out.get(kindOf(pid, root))!;
+    entry.rssMb += s.rssMb;
+    entry.pssMb += pssMb(pid) ?? 0;
   }
   return out;
 }
