@@ -16,14 +16,29 @@ export function sample(pid: number): { cpu: number; rssMb: number } | undefined 
   }
 }
 
+/** CPU seconds of the child processes of a pid that have ended and been waited for. */
+export function endedChildrenCpu(pid: number): number {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(fields[13]) + Number(fields[14])) / TICKS;
+  } catch {
+    return 0;
+  }
+}
+
 /**
  * Proportional set size in MB of one process: each shared page counted once in total, split
- * among the processes that map it (RSS counts it once per process).
+ * among the processes that map it (RSS counts it once per process); with its anonymous and
+ * file-backed parts. The file-backed part shrinks as other processes on the machine map the same
+ * files (another Chromium's binary and libraries), the anonymous part does not.
  */
-export function pssMb(pid: number): number | undefined {
+export function pssMb(pid: number): { pss: number; anon: number; file: number } | undefined {
   try {
-    const kb = /^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1];
-    return kb === undefined ? undefined : Number(kb) / 1024;
+    const text = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    const field = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(text)?.[1] ?? NaN) / 1024;
+    const pss = field('Pss');
+    return Number.isFinite(pss) ? { pss, anon: field('Pss_Anon') || 0, file: field('Pss_File') || 0 } : undefined;
   } catch {
     return undefined;
   }
@@ -78,14 +93,16 @@ export function treeByKind(root: number, exclude: ReadonlySet<number> = new Set(
 }
 
 /** RSS and PSS in MB by kind of every process of the tree now. */
-export function memoryByKind(root: number): Map<Kind, { rssMb: number; pssMb: number }> {
-  const out = new Map<Kind, { rssMb: number; pssMb: number }>(KINDS.map((k) => [k, { rssMb: 0, pssMb: 0 }]));
+export function memoryByKind(root: number): Map<Kind, { rssMb: number; pssMb: number; anonMb: number }> {
+  const out = new Map<Kind, { rssMb: number; pssMb: number; anonMb: number }>(KINDS.map((k) => [k, { rssMb: 0, pssMb: 0, anonMb: 0 }]));
   for (const pid of tree(root)) {
     const s = sample(pid);
     if (!s) continue;
     const entry = out.get(kindOf(pid, root))!;
     entry.rssMb += s.rssMb;
-    entry.pssMb += pssMb(pid) ?? 0;
+    const pss = pssMb(pid);
+    entry.pssMb += pss?.pss ?? 0;
+    entry.anonMb += pss?.anon ?? 0;
   }
   return out;
 }
