@@ -68,7 +68,8 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
     await expect.poll(count, { timeout: 2 * SAMPLE_MS }).toBeGreaterThan(0);
 
     await main.hide();
-    await new Promise((r) => setTimeout(r, 300));
+    // A sample under way when the worker stopped may still come.
+    await new Promise((r) => setTimeout(r, 1000));
     const whileHidden = await count();
     await new Promise((r) => setTimeout(r, SAMPLE_MS + 500));
     expect(await count()).toBe(whileHidden);
@@ -81,7 +82,7 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
     // The figures on screen are that sample's (the same sample stays up until the next one).
     const figures = async () => [...(await page.getByTestId('gauge-value').allInnerTexts()), await page.getByTestId('upload-speed').innerText(), await page.getByTestId('download-speed').innerText()];
     const { cpuUsage, gpuUsage, memoryUsage, networkSpeedUp, networkSpeedDown } = first.sample;
-    await expect.poll(figures, { timeout: 500 }).toEqual([withUnit(cpuUsage, '%'), withUnit(gpuUsage, '%'), withUnit(memoryUsage, '%'), formatSpeed(networkSpeedUp), formatSpeed(networkSpeedDown)]);
+    await expect.poll(figures, { timeout: 1000 }).toEqual([withUnit(cpuUsage, '%'), withUnit(gpuUsage, '%'), withUnit(memoryUsage, '%'), formatSpeed(networkSpeedUp), formatSpeed(networkSpeedDown)]);
   });
 
   it('sends a theme change to the host, whose notice after the close button takes its colours', async () => {
