@@ -3,9 +3,10 @@
 // allows no network), and every html/js/<name>.ts page worker becomes dist/renderer/html/js/<name>.js.
 // esbuild's API bundles all pages in one call; pages are found by listing the folder.
 import { build } from 'esbuild';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeOutput } from '../build-output.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const srcDir = join(root, 'src/renderer/main_window/html');
@@ -84,18 +85,18 @@ export default async function buildEffectPages() {
     });
     for (const file of result.outputFiles) {
       const key = basename(file.path, '.js');
-      writeFileSync(join(outDir, `${key}.html`), pageHtml(key, file.text));
+      writeOutput(join(outDir, `${key}.html`), pageHtml(key, file.text));
     }
   }
   const workers = workerNames();
   if (workers.length) {
-    await build({
+    const result = await build({
       ...common,
       entryPoints: Object.fromEntries(workers.map((w) => [w, join(srcDir, 'js', `${w}.ts`)])),
       outdir: join(outDir, 'js'),
       format: 'iife',
-      write: true,
     });
+    for (const file of result.outputFiles) writeOutput(file.path, file.contents);
   }
   console.log(`effect pages: ${keys.length} pages, ${workers.length} page workers`);
 }

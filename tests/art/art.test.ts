@@ -4,10 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import fineArts, { GreatWave, MountainScene, MountainSparkle, StarCircle, StarryNight, WaveStrip, dotsPerRing } from '../../src/renderer/main_window/html/fine-arts';
 import jack, { createEffects, flickerAlpha } from '../../src/renderer/main_window/html/jack-o-lantern';
 import storm, { StormScene, targetCount } from '../../src/renderer/main_window/html/neon-storm';
-import newYears, { ChampagnePartyFlash, NewYearsScene, SimpleParticle, launchInterval } from '../../src/renderer/main_window/html/new-years';
+import newYears, { ChampagnePartyFlash, NewYearsScene, NormalFireWork, SimpleParticle, SpinningStreak, launchInterval, spiralPath } from '../../src/renderer/main_window/html/new-years';
 import grass, { Grass, tapPush, windDivisor } from '../../src/renderer/main_window/html/touch-grass';
 import vapor, { StillBands, VaporScene } from '../../src/renderer/main_window/html/vapor-wave';
-import { defaultsOf } from '../../src/renderer/main_window/html/kit';
+import { PathStreak, SCALE, defaultsOf } from '../../src/renderer/main_window/html/kit';
 import { FRAME_MS, madeCanvases, mountPage, recordingContext, seededRandom, silentContext, type GradientRecord } from '../harness/recorder';
 
 const fakeClock = () => {
@@ -17,17 +17,16 @@ const fakeClock = () => {
 
 describe('fine-arts', () => {
   it.each([
-    ['starry night', StarryNight],
-    ['THE MOUNTAIN', MountainScene],
-    ['great wave', GreatWave],
-    ['something else', GreatWave],
-  ])('the label %j selects its scene, and every artwork message resets the page', (label, kind) => {
+    ['starry night', StarryNight, true],
+    ['THE MOUNTAIN', MountainScene, true],
+    ['great wave', GreatWave, false],
+    ['something else', GreatWave, false],
+  ])('the label %j selects its scene; another artwork resets the page, the one shown changes nothing', (label, kind, resets) => {
     const page = mountPage(fineArts, { seed: 1 });
     page.frames(3);
     const before = page.calls.length;
     page.send('artwork', label);
-    expect(page.calls.slice(before).map((c) => c.op)).toEqual(['fillRect']);
-    expect(page.calls[before].fillStyle).toBe('#000000');
+    expect(page.calls.slice(before).map((c) => [c.op, c.fillStyle])).toEqual(resets ? [['fillRect', '#000000']] : []);
     const scenes: unknown[] = [];
     const spy = vi.spyOn(kind.prototype, 'draw').mockImplementation(function (this: unknown) {
       scenes.push(this);
@@ -156,6 +155,30 @@ describe('neon-storm', () => {
     expect(targetCount(1)).toBe(2);
     expect(targetCount(100)).toBe(200);
   });
+
+  it('swells each cloud from 25 to 50 units and back (46.875 to 93.75 px), at alpha radius / 100, within 50 units of the top', () => {
+    const page = mountPage(storm, { seed: 5 });
+    for (const [k, v] of Object.entries({ rainOn: 'false', lightningOn: 'false', sweepOn: 'false', stormSize: '1' })) page.send(k, v);
+    // the oldest cloud draws last; follow the first one from birth to end (200 frames at speed 50)
+    const arcs: number[][] = [];
+    const alphas: number[] = [];
+    for (let f = 0; f < 300 && arcs.length < 200; f++) {
+      page.calls.length = page.trace.length = 0;
+      page.frames();
+      const arc = page.trace.filter((t) => t[0] === 'arc').at(-1) as number[] | undefined;
+      if (!arc) continue;
+      arcs.push(arc.slice(1));
+      alphas.push(Number(/,([\d.]+)\)$/.exec(String(page.calls.filter((c) => c.op === 'fill').at(-1)!.fillStyle))![1]));
+    }
+    const radii = arcs.map((a) => a[2]);
+    expect(radii[0]).toBeCloseTo(46.875, 9);
+    expect(Math.max(...radii)).toBeCloseTo(93.75, 9);
+    expect(radii[100]).toBeCloseTo(93.75, 9);
+    expect(radii[199]).toBeCloseTo(25.25 * SCALE, 9);
+    alphas.forEach((a, i) => expect(a).toBeCloseTo(radii[i] / SCALE / 100, 9));
+    // the band: a centre within 50 units of the top, so a cloud reaches at most 187.5 px down
+    for (const [, y, r] of arcs) expect(y + r).toBeLessThanOrEqual(187.5);
+  });
 });
 
 describe('new-years', () => {
@@ -219,6 +242,69 @@ describe('new-years', () => {
     // it fades by 0.015 a draw: clear from its 68th draw on
     expect(calls).toHaveLength(painted);
     expect(calls.every((c) => c.globalAlpha > 0)).toBe(true);
+  });
+
+  it.each([
+    [1000, 9],
+    [1500, 14],
+    [1900, 18],
+  ])('a spinning streak %i ms after its burst has its head on path point %i, 10.546875 px a point from the burst point', (ms, k) => {
+    const tick = fakeClock();
+    try {
+      const { ctx, trace, calls } = recordingContext();
+      // amount 1: the launcher's first rocket would go up only after the streak has run
+      const scene = new NewYearsScene(ctx, { ...defaultsOf(newYears.params), amount: 1, enableMega: false });
+      scene.reset();
+      // a rocket bursting 37.5 px above the bottom middle, after ten draws
+      scene.world.effects.push(new NormalFireWork(160, 300, { h: 30, s: 100, l: 50 }, 10, 'rotating'));
+      let start = -1;
+      for (let f = 0; f < 20 && start < 0; f++) {
+        tick(FRAME_MS);
+        scene.update();
+        const streak = scene.world.effects.find((e) => e instanceof PathStreak);
+        if (streak) start = streak.start;
+      }
+      expect(start).toBeGreaterThan(0);
+      tick(start + ms - Date.now());
+      trace.length = calls.length = 0;
+      scene.update();
+      const stroke = calls.find((c) => c.op === 'stroke')!;
+      expect(stroke.lineWidth).toBe(28.125);
+      const from = trace.findIndex((t) => t[0] === 'moveTo');
+      const [, x0, y0] = trace[from] as number[];
+      const [, hx, hy] = trace[from + 1] as number[];
+      expect([x0, y0]).toEqual([300, 562.5]);
+      expect(Math.hypot(hx - x0, hy - y0)).toBeCloseTo(10.546875 * k, 6);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('strokes its spinning streak through every vertex of the trail, leaving out those inside straight pieces', () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.3);
+    const path = spiralPath(300, 200);
+    random.mockRestore();
+    const full = new PathStreak(path, 2000, 50, 2, 'red', 15, 0);
+    const streak = new SpinningStreak(path, 2000, 50, 2, 'red', 15, 0);
+    const offLine = ([x, y]: number[], line: number[][]) => {
+      let best = Infinity;
+      for (let i = 1; i < line.length; i++) {
+        const [ax, ay] = line[i - 1];
+        const [bx, by] = line[i];
+        const f = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2 || 1)));
+        best = Math.min(best, Math.hypot(x - ax - f * (bx - ax), y - ay - f * (by - ay)));
+      }
+      return best;
+    };
+    // 150 ms: the head still on the first piece, the trail turning back over the arm
+    for (const ms of [150, 500, 1000, 1500, 1999]) {
+      const all = full.vertices(ms);
+      const kept = streak.vertices(ms);
+      expect(kept[0]).toEqual(all[0]);
+      expect(kept.at(-1)).toEqual(all.at(-1));
+      expect(kept.length, `${ms} ms`).toBeLessThanOrEqual(10);
+      for (const v of all) expect(offLine(v, kept), `${ms} ms: ${v}`).toBeLessThan(1e-6);
+    }
   });
 
   it('a party flash lives 21 draws', () => {

@@ -62,6 +62,20 @@ describe.skipIf(missing.length > 0)('tray icon over the session bus', () => {
     watchers.pop();
   });
 
+  it('a tray watcher with no tray host: the icon waits, unshown, until a host registers with the watcher', async () => {
+    const watcher = await startTrayWatcher(bus.address, { hostRegistered: false });
+    watchers.push(watcher);
+    const tray = make(vi.fn());
+    expect(await tray.ready).toBe(false);
+    expect(watcher.items).toHaveLength(1);
+    expect(tray.present).toBe(false);
+    watcher.registerHost();
+    await vi.waitFor(() => expect(tray.present).toBe(true));
+    tray.destroy();
+    await watcher.stop();
+    watchers.pop();
+  });
+
   it('with a tray host: the icon registers with its picture and title, and its menu and click run the items', async () => {
     const watcher = await startTrayWatcher(bus.address);
     watchers.push(watcher);

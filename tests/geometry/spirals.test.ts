@@ -2,7 +2,7 @@
 // clock-driven angle and hue of spin, and lollipop's arms, through the recorded draw calls.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import customSpiral, { sectorColour, sectorRuns } from '../../src/renderer/main_window/html/custom-spiral';
-import spiralRainbow, { VISIBLE } from '../../src/renderer/main_window/html/spiral-rainbow';
+import spiralRainbow from '../../src/renderer/main_window/html/spiral-rainbow';
 import spin, { spiralPoints } from '../../src/renderer/main_window/html/spin';
 import lollipop, { armColour, lerpHexColors } from '../../src/renderer/main_window/html/lollipop';
 import { madeCanvases, mountPage } from '../harness/recorder';
@@ -96,14 +96,19 @@ describe('spiral-rainbow', () => {
     expect(turnAfterOneSecond(60)).toBeCloseTo(10, 6);
   });
 
-  it('shows each hue over one degree from hue 2, and hue 359 over the first two degrees of the wheel', () => {
-    expect(VISIBLE).toHaveLength(358);
-    expect(VISIBLE[0]).toEqual([2, 2, 1]);
-    expect(VISIBLE.at(-1)).toEqual([359, 359, 3]);
+  it('fills 360 sectors of 3° in hue order, each starting 1° after the one before, once for all frames', () => {
     const page = mountPage(spiralRainbow);
-    page.frames();
-    const wheel = madeCanvases.at(-1)!.recording.calls.filter((c) => c.op === 'fill');
-    expect(wheel.map((c) => c.fillStyle)).toEqual(VISIBLE.map(([h]) => `hsl(${h}, 100%, 50%)`));
+    page.frames(3);
+    const { calls, trace } = madeCanvases.at(-1)!.recording;
+    expect(calls.filter((c) => c.op === 'fill').map((c) => c.fillStyle)).toEqual(Array.from({ length: 360 }, (_, h) => `hsl(${h}, 100%, 50%)`));
+    const arcs = trace.filter((t) => t[0] === 'arc') as Array<[string, number, number, number, number, number]>;
+    expect(arcs).toHaveLength(360);
+    arcs.forEach(([, x, y, r, from, to], i) => {
+      expect([x, y, r]).toEqual([0, 0, 450]);
+      expect(deg(from)).toBeCloseTo(i, 9);
+      expect(deg(to)).toBeCloseTo(i + 3, 9);
+    });
+    expect(page.calls.filter((c) => c.op === 'drawImage')).toHaveLength(3);
   });
 });
 

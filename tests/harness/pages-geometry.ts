@@ -62,6 +62,8 @@ export const GEOMETRY_PAGES: PageRow[] = [
 /** The heaviest panel setting of each page (pages whose defaults are already their heaviest have none). */
 const GEOMETRY_HEAVY: PageRow[] = [
   { key: 'html/custom-spiral', params: { speed: '100', numColors: '4' } },
+  // the wheel costs the same at every speed; the fastest turns the copy furthest from frame to frame
+  { key: 'html/spiral-rainbow', params: { speed: '100' } },
   { key: 'html/spin', params: { rainbow: 'true', speed: '100', size: '20', lineGap: '10' } },
   { key: 'html/lollipop', params: { speed: '10', spiralCount: '100', zoom: '1', numColors: '5' } },
   // the largest rings of the widest spacing cover the canvas most

@@ -233,3 +233,32 @@ describe('mouse worker host', () => {
     expect(probe.count('startMouseTracking')).toBe(1);
   });
 });
+
+describe('worker failures in the log', () => {
+  it.each([
+    ['an audio start the sound server refuses', { audioStartFailures: 2 }, 'start-audio-worker', 'startAudioMonitoring', [['error', 'Audio Stream Start Error: no sound server']]],
+    [
+      'a screen capture that cannot start',
+      { captureStartError: { code: 5 } },
+      'start-screen-worker',
+      'startCaptureMultiScreens',
+      [
+        ['error', 'Screen capture worker error: {"code":5}'],
+        ['error', 'Screen capture worker exited with code 1'],
+      ],
+    ],
+    ['a system sample that fails', {}, 'start-system-worker', 'getFullSystemInfo', [['error', 'System info sample failed: no sensors']]],
+  ])('%s: one line per failure, not one per retry, without a stack', async (_name, config, channel, call, lines) => {
+    const ctx = new RecordingContext(config);
+    const { probe } = setUp(ctx);
+    await ctx.call(channel);
+    await probe.waitFor(call);
+    await eventually(() => ctx.logged.length >= lines.length);
+    // Tried again: the same failure.
+    await ctx.call(channel.replace('start', 'stop')).catch(() => undefined);
+    await ctx.call(channel);
+    await probe.waitFor(call, 2);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(ctx.logged).toEqual(lines);
+  });
+});

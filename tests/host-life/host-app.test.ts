@@ -1,11 +1,11 @@
 import { EventEmitter } from 'node:events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostApp, type HostAppDeps, type TrayMenuItem } from '../../src/host/lifecycle/host-app';
+import { HostApp, NO_TRAY_LINE, type HostAppDeps, type TrayMenuItem } from '../../src/host/lifecycle/host-app';
 import { FakeShell, type FakeWindow } from './fixtures/fake-shell';
 
 const SPLASH_MIN = 1500;
 
-function makeApp(opts: { loginItem?: boolean; hideOnStartup?: boolean; settings?: Record<string, unknown>; quitFails?: boolean; locale?: string } = {}) {
+function makeApp(opts: { loginItem?: boolean; hideOnStartup?: boolean; settings?: Record<string, unknown>; quitFails?: boolean; locale?: string; trayHost?: { present: boolean } } = {}) {
   const shell = new FakeShell(300);
   const settings: Record<string, unknown> = { ...(opts.hideOnStartup !== undefined ? { hideOnStartup: opts.hideOnStartup } : {}), ...opts.settings };
   const posted: { action: string }[] = [];
@@ -40,7 +40,10 @@ function makeApp(opts: { loginItem?: boolean; hideOnStartup?: boolean; settings?
     },
     createTray: (o) => {
       tray = { menu: o.menu, onClick: o.onClick, destroyed: false };
-      return { destroy: () => (tray!.destroyed = true) };
+      const destroy = () => void (tray!.destroyed = true);
+      const host = opts.trayHost;
+      // A tray that knows whether a tray host shows it, or one without that notion.
+      return host ? { destroy, get present() { return host.present; } } : { destroy };
     },
     trayIconPath: '/icons/tray.png',
     power,
@@ -207,5 +210,50 @@ describe('ways to end', () => {
     expect(t.exits).toEqual([]);
     t.trayItem('Open window');
     expect(fresh.isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['tray Quit', (t: ReturnType<typeof makeApp>) => t.trayItem('Quit')],
+    ['a reset (the end of the process from the settings page)', async (t: ReturnType<typeof makeApp>) => t.app.endProcess(0)],
+  ])('%s: the windows the page host closes on the way out are not reopened, and nothing is logged for them', async (_name, quit) => {
+    const t = makeApp();
+    await t.app.ready();
+    await vi.advanceTimersByTimeAsync(5000);
+    const before = t.lines.length;
+    await quit(t);
+    t.main().close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.exits).toEqual([0]);
+    expect(t.shell.bySize(1280)).toHaveLength(1);
+    expect(t.lines.slice(before)).toEqual([]);
+  });
+});
+
+describe('closing without a tray host', () => {
+  it('minimises the main window instead of hiding it, says why once, and hides it again once a tray host shows the icon', async () => {
+    const trayHost = { present: false };
+    const t = makeApp({ trayHost });
+    await t.app.ready();
+    await vi.advanceTimersByTimeAsync(5000);
+    await t.app.requestClose();
+    await t.app.requestClose();
+    expect([t.main().isVisible(), t.main().isMinimized(), t.main().did('hide')]).toEqual([true, true, []]);
+    expect(t.lines.filter(([, s]) => s === NO_TRAY_LINE)).toEqual([['info', NO_TRAY_LINE]]);
+    trayHost.present = true;
+    t.trayItem('Open window');
+    await t.app.requestClose();
+    expect(t.main().isVisible()).toBe(false);
+    expect(t.lines.filter(([, s]) => s === NO_TRAY_LINE)).toHaveLength(1);
+  });
+
+  it('a system close reopens the main window minimised, not hidden', async () => {
+    const t = makeApp({ trayHost: { present: false } });
+    await t.app.ready();
+    await vi.advanceTimersByTimeAsync(5000);
+    t.main().close();
+    await vi.advanceTimersByTimeAsync(1000);
+    const fresh = t.shell.bySize(1280)[1];
+    expect([fresh.isVisible(), fresh.isMinimized(), fresh.loaded]).toEqual([true, true, '/renderer/index.html']);
+    expect(t.lines.map(([, s]) => s)).toContain('Main window closed by the system; reopening it minimised');
   });
 });

@@ -26,6 +26,8 @@ export interface RunningApp {
   pageErrors: string[];
   /** Exit codes the application asked for (it is not ended: the test process stays). */
   exits: number[];
+  /** How often it asked to be started again (a reset), which is not done here either. */
+  relaunches: number;
   /** Asks the device service for a scan, as a USB attach of a known product would. */
   scan(): void;
   close(): Promise<void>;
@@ -58,12 +60,14 @@ export async function startRunningApp(simulate: string, folderPrefix = 'kelvaron
   const { port1, port2 } = new MessageChannel();
   const sims = new SimulatorClient(port2);
   const exits: number[] = [];
+  let relaunches = 0;
   // Chromium takes its display from this process's environment.
   if (options.display) process.env.DISPLAY = options.display;
   const started = await startHost({
     flags: { simulate, headless: !options.display, hidden: false, userDataDir },
     root: repoRoot,
     exitProcess: (code) => void exits.push(code),
+    startAgain: () => void relaunches++,
     deviceWorkerData: { simulatorPort: port1 },
     transferList: [port1],
   });
@@ -93,6 +97,9 @@ export async function startRunningApp(simulate: string, folderPrefix = 'kelvaron
       userDataDir,
       pageErrors,
       exits,
+      get relaunches() {
+        return relaunches;
+      },
       scan: () => started.deviceWorker.postMessage({ action: 'autoConnect' }),
       close,
     };

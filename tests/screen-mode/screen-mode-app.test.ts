@@ -201,6 +201,48 @@ describe.skipIf(!chromium)('screen mode in the running application', () => {
     await page.locator('[data-testid="device-layout-canvas"][data-shapes="4"]').waitFor();
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('a speed edit on the panel leaves the snake page\'s snakes where they are', async () => {
+    // a click beside the shapes clears the selection, and the effect's panel shows again
+    const box = (await page.getByTestId('effect-preview').boundingBox())!;
+    await page.mouse.click(box.x + 590, box.y + 590);
+    await page.getByTestId('device-settings').waitFor({ state: 'hidden' });
+    await chooseEffect(page, 'Snake');
+    await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="effect-preview"] iframe')?.getAttribute('src') ?? '')).toContain('html/snake');
+    await overlayGone(page);
+    const frame = page.frames().find((f) => f.url().includes('html/snake'))!;
+    // The random numbers the page draws while it handles messages (new snakes draw five each):
+    // what it draws after its last frame or message, counted once each message is handled (this
+    // listener comes after the page's).
+    await frame.evaluate(async () => {
+      const seen = { randoms: 0, inMessages: 0, actions: [] as string[] };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      const random = Math.random;
+      Math.random = () => (seen.randoms++, random());
+      let mark = 0;
+      const frame = requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (step) =>
+        frame((time) => {
+          step(time);
+          mark = seen.randoms;
+        });
+      addEventListener('message', (event) => {
+        seen.inMessages += seen.randoms - mark;
+        mark = seen.randoms;
+        seen.actions.push(String((event.data as { action?: unknown })?.action));
+      });
+      // the frame asked for before the count began has been drawn
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    const seen = () => frame.evaluate(() => (window as unknown as { seen: { inMessages: number; actions: string[] } }).seen);
+    await page.getByTestId('slider-speed').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('currentEffect') ?? '{}') as { parameters?: Record<string, string> }).parameters?.speed)).toBe('4');
+    // the panel's speed, then the stored entry again, the snake count included
+    await expect.poll(async () => (await seen()).actions.join(' ')).toBe('speed speed snakeCount');
+    expect((await seen()).inMessages).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
 });
 
 // The overlay fades out; the review screenshots wait until it has, so they show the canvas itself.

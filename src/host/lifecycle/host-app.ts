@@ -29,8 +29,14 @@ export interface TrayMenuItem {
   click?: () => unknown;
 }
 
+export interface TrayIcon {
+  /** False while no tray host shows the icon (a tray without that notion counts as shown). */
+  readonly present?: boolean;
+  destroy(): void;
+}
+
 export interface TrayFactory {
-  (options: { iconPath: string; tooltip: string; menu: TrayMenuItem[]; onClick: () => unknown }): { destroy(): void };
+  (options: { iconPath: string; tooltip: string; menu: TrayMenuItem[]; onClick: () => unknown }): TrayIcon;
 }
 
 export type PowerEventName = 'suspend' | 'resume' | 'lock-screen' | 'unlock-screen';
@@ -80,6 +86,7 @@ export interface HostAppDeps {
 }
 
 export const APP_NAME = 'Kelvaron';
+export const NO_TRAY_LINE = 'No tray host shows the icon; the main window is minimised instead of hidden to the tray';
 export const DEFAULT_SPLASH_MIN_MS = 1500;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -99,9 +106,12 @@ export class HostApp {
   mainWindow?: LifeWindow;
   splashWindow?: LifeWindow;
   splashCreatedAt = 0;
-  private tray?: { destroy(): void };
+  private tray?: TrayIcon;
   private captures?: CaptureStops;
   private quitting?: Promise<void>;
+  /** The process is ending: windows that close now close with it. */
+  private ending = false;
+  private noTraySaid = false;
   private readyRan = false;
   private readonly out: Pick<Console, 'log' | 'error'>;
 
@@ -239,8 +249,26 @@ export class HostApp {
       await this.requestQuit();
       return;
     }
+    await this.hideToTray();
+  }
+
+  /** No tray host shows the icon, so nothing could bring a hidden window back; told once until one does. */
+  private trayMissing(): boolean {
+    if (this.tray?.present !== false) {
+      this.noTraySaid = false;
+      return false;
+    }
+    if (!this.noTraySaid) this.deps.log.info(NO_TRAY_LINE);
+    this.noTraySaid = true;
+    return true;
+  }
+
+  /** Hides the main window to the tray; without a tray host it is minimised, so the taskbar keeps it. */
+  async hideToTray(): Promise<void> {
     const main = this.mainWindow;
-    if (main && !main.isDestroyed()) await main.hide();
+    if (!main || main.isDestroyed()) return;
+    if (this.trayMissing()) await main.minimize();
+    else await main.hide();
   }
 
   /**
@@ -248,27 +276,32 @@ export class HostApp {
    * system follows the close rules afterwards: hidden to the tray means a fresh hidden window.
    */
   private onMainClosed(main: LifeWindow): void {
-    if (this.mainWindow !== main || this.quitting) return;
+    // Closed as part of quitting: the page host is closing its windows, nothing to reopen.
+    if (this.mainWindow !== main || this.quitting || this.ending) return;
     if (this.deps.store.get('minimizeToTrayOnClose') === false) {
       void this.requestQuit();
       return;
     }
-    this.deps.log.info('Main window closed by the system; reopening it hidden in the tray');
-    void this.reopenMainWindow();
+    const minimised = this.trayMissing();
+    this.deps.log.info(minimised ? 'Main window closed by the system; reopening it minimised' : 'Main window closed by the system; reopening it hidden in the tray');
+    void this.reopenMainWindow(minimised);
   }
 
-  private reopenMainWindow(): Promise<void> {
+  private reopenMainWindow(minimised: boolean): Promise<void> {
     return this.deps.shell
-      .openWindow({ ...MAIN_SIZE, show: false, bridge: true, guardClose: true, title: APP_NAME })
-      .then((main) => {
+      .openWindow({ ...MAIN_SIZE, show: minimised, bridge: true, guardClose: true, title: APP_NAME })
+      .then(async (main) => {
         this.mainWindow = main;
         this.reopened?.(main);
         main.on('close-requested', () => void this.requestClose());
         main.on('show', () => this.requestAutoConnect());
         main.on('closed', () => this.onMainClosed(main));
+        if (minimised) await main.minimize();
         return this.deps.uiPage ? main.load(this.deps.uiPage) : undefined;
       })
-      .catch((err) => this.deps.log.error('Main window could not be reopened:', err));
+      .catch((err) => {
+        if (!this.ending) this.deps.log.error('Main window could not be reopened:', err);
+      });
   }
 
   /** Told when the main window was replaced (the bridge's target follows it). */
@@ -294,7 +327,7 @@ export class HostApp {
   async trayQuit(): Promise<void> {
     try {
       await this.quitWorkers();
-      this.deps.exit(0);
+      this.endProcess(0);
     } catch (err) {
       this.deps.log.debug('Quit:', err);
     }
@@ -329,9 +362,15 @@ export class HostApp {
       .catch((err) => this.deps.log.error('Quit: stopping the workers failed:', err))
       .then(() => {
         this.tray?.destroy();
-        this.deps.exit(0);
+        this.endProcess(0);
       });
     return this.quitting;
+  }
+
+  /** Ends the process (tray Quit, before-quit, reset): the windows now close without being reopened. */
+  endProcess(code: number): void {
+    this.ending = true;
+    this.deps.exit(code);
   }
 
   systemShutdown(): Promise<void> {

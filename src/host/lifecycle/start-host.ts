@@ -16,7 +16,7 @@ import { spawnWorker } from '../../platform/worker/spawn';
 import { log, openLogFile } from '../../platform/logger/logger';
 import { openSettingsStore, type SettingsStore } from '../../platform/store/settings-store';
 import { createPageHost, wantsHeadless, type HostWindow, type PageHost } from '../../platform/shell/page-host';
-import { createAddon, SCREENCAST_TOKEN_ENV } from '../../platform/addon';
+import { createAddon, logAddonWarnings, SCREENCAST_TOKEN_ENV } from '../../platform/addon';
 import { listDisplays } from '../../platform/addon/displays';
 import { watchUsb, type UsbNotifier } from '../../platform/usb';
 import { createLoginItem } from '../../platform/desktop/login-item';
@@ -50,6 +50,8 @@ export interface StartOptions {
   root: string;
   /** Ends the process; tests replace it. */
   exitProcess?: (code: number) => void;
+  /** Starts the application again once this one has let go (a reset); tests replace it. */
+  startAgain?: () => void;
   /** Extra workerData for the device service (tests: a simulator control port). */
   deviceWorkerData?: Record<string, unknown>;
   transferList?: readonly unknown[];
@@ -116,6 +118,7 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
 
   // 7. log file
   await openLogFile(userDataDir);
+  logAddonWarnings((text) => log.warn(text));
 
   // 8. single-instance lock
   let app: HostApp | undefined = undefined;
@@ -145,7 +148,7 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
     },
     releaseLock: () => lock?.release() ?? Promise.resolve(),
     closePageHost: () => pageHostRef?.close() ?? Promise.resolve(),
-    startAgain: () => spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], { detached: true, stdio: 'ignore' }).unref(),
+    startAgain: options.startAgain ?? (() => spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], { detached: true, stdio: 'ignore' }).unref()),
     exitProcess,
     log,
     pageHostCapMs: PAGE_HOST_CLOSE_CAP_MS,
@@ -211,6 +214,7 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
       windowGone: () => !bridge.hasTarget(),
       readSetting: (k) => store.get(k),
       addon: createAddon(),
+      log,
     });
     captures.setupAudioWorker();
     captures.setupScreenCapture();
@@ -223,13 +227,13 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
       store,
       logger: log,
       userDataDir,
-      window: { minimize: () => app?.mainWindow?.minimize(), hide: () => app?.mainWindow?.hide() },
+      window: { minimize: () => app?.mainWindow?.minimize(), hide: () => app?.hideToTray() },
       autoLauncher,
       requestClose: () => app!.requestClose(),
       showToast: (title, body) => app!.showToast(title, body),
       quitWorkers: () => app!.quitWorkers(),
       relaunch: () => processExit.relaunch(),
-      exit,
+      exit: (code) => app!.endProcess(code),
       focusedWindow: async () => {
         for (const w of pageHost.windows()) if (await w.hasFocus().catch(() => false)) return w;
         return headless ? app?.mainWindow : undefined;
@@ -241,6 +245,7 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
             endpoint: () => serviceSetting(store, 'feedbackEndpoint', 'KELVARON_FEEDBACK_ENDPOINT'),
             appId: () => serviceSetting(store, 'appId', 'KELVARON_APP_ID'),
             logFile: () => log.filePath,
+            log,
           },
           machineId,
           email,

@@ -4,6 +4,7 @@
  */
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
+import { summaryLine } from '../../platform/logger/format';
 import { checkedResponse, endpointUrl } from './endpoints';
 
 export const FEEDBACK_TIMEOUT_MS = 30_000;
@@ -14,6 +15,8 @@ export interface FeedbackOptions {
   logFile: () => string | undefined;
   fetch?: typeof fetch;
   timeoutMs?: number;
+  /** The host's log file, which the next feedback carries: a failure is one line there. */
+  log?: { error(text: string): void };
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
@@ -54,6 +57,7 @@ export async function sendFeedback(options: FeedbackOptions, machineId: unknown,
     return answerOf(await answer.text());
   } catch (err) {
     console.error('Feedback upload failed:', err);
+    options.log?.error(summaryLine(['Feedback upload failed:', err]));
     return null;
   }
 }

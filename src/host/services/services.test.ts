@@ -221,21 +221,35 @@ describe('feedback upload', () => {
   });
 
   it.each([
-    ['the upload fails', (req: IncomingMessage, res: ServerResponse) => (req.url === '/upload' ? res.writeHead(503).end() : json(res, 200, true)), 1],
-    ['the report is refused', (req: IncomingMessage, res: ServerResponse) => (req.url === '/upload' ? res.writeHead(200).end('u') : json(res, 400, true)), 2],
-    ['the upload never answers', () => {}, 1],
-  ])('answers null when %s', async (_name, answer, count) => {
+    ['the upload fails', (req: IncomingMessage, res: ServerResponse) => (req.url === '/upload' ? res.writeHead(503).end() : json(res, 200, true)), 1, 'Feedback upload failed: the log upload answered 503 Service Unavailable'],
+    ['the report is refused', (req: IncomingMessage, res: ServerResponse) => (req.url === '/upload' ? res.writeHead(200).end('u') : json(res, 400, true)), 2, 'Feedback upload failed: the feedback report answered 400 Bad Request'],
+    ['the upload never answers', () => {}, 1, 'Feedback upload failed: The operation was aborted due to timeout'],
+  ])('answers null when %s, and logs why in one line', async (_name, answer, count, line) => {
     route = (req, _b, res) => answer(req, res);
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(await sendFeedback(options(), 'M', 'e', 'i')).toBeNull();
+    const logged: string[] = [];
+    expect(await sendFeedback(options({ log: { error: (t) => void logged.push(t) } }), 'M', 'e', 'i')).toBeNull();
     expect(requests).toHaveLength(count);
+    expect(logged).toEqual([line]);
     spy.mockRestore();
   });
 
-  it('answers null without any request when no endpoint is set', async () => {
+  let closedPort = 0;
+  it.each([
+    ['no endpoint is set', () => undefined, 'Feedback upload failed: no feedback endpoint is set'],
+    ['nothing listens at the endpoint', () => `http://127.0.0.1:${closedPort}`, /^Feedback upload failed: fetch failed \(connect ECONNREFUSED 127\.0\.0\.1:\d+\)$/],
+  ])('answers null without a request reaching the service when %s, and logs why in one line', async (_name, endpoint, line) => {
+    // A port that was free a moment ago: nothing listens there.
+    const probe = createServer();
+    await new Promise<void>((ok) => probe.listen(0, '127.0.0.1', ok));
+    closedPort = (probe.address() as { port: number }).port;
+    await new Promise((ok) => probe.close(ok));
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(await sendFeedback(options({ endpoint: () => undefined }), 'M', 'e', 'i')).toBeNull();
+    const logged: string[] = [];
+    expect(await sendFeedback(options({ endpoint, log: { error: (t) => void logged.push(t) } }), 'M', 'e', 'i')).toBeNull();
     expect(requests).toHaveLength(0);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(line);
     spy.mockRestore();
   });
 });

@@ -1,7 +1,9 @@
 // Audio worker: posts the level of what the computer plays, about every audioInterval ms.
 import { parentPort, workerData } from 'node:worker_threads';
+import { forwardConsole } from '../../platform/worker/spawn';
 import { loadAddon } from '../../platform/addon';
 
+forwardConsole();
 const port = parentPort!;
 const data = (workerData ?? {}) as { audioInterval?: number; addonModule?: string };
 const addon = await loadAddon(data.addonModule);

@@ -8,6 +8,7 @@
 import type { Worker } from 'node:worker_threads';
 import { fileURLToPath } from 'node:url';
 import { spawnWorker } from '../../platform/worker/spawn';
+import { summaryLine } from '../../platform/logger/format';
 import type { DisplayRecord } from '../../common/bridge-channels';
 import type { NativeAddon, NativeDisplay } from '../../platform/addon';
 import type { ScreenColorMap } from './screen-colors';
@@ -34,7 +35,12 @@ export interface CaptureContext {
   addonModule?: string;
   platform?: string;
   runCommand?: CommandRunner;
+  /** The host's log file: worker failures reach it, each distinct one once. */
+  log?: { warn(text: string): void; error(text: string): void };
 }
+
+/** Distinct worker failures logged per process; a failure retried is the same line again. */
+const MAX_LOGGED_FAILURES = 100;
 
 const entry = (name: string) => fileURLToPath(new URL(`./${name}.ts`, import.meta.url));
 
@@ -62,8 +68,33 @@ export class CaptureHosts {
   private system?: Worker;
   private mouse?: Worker;
   private pausedByMouse = false;
+  private terminating = false;
+  private readonly logged = new Set<string>();
 
   constructor(private readonly ctx: CaptureContext) {}
+
+  /** One log line per distinct text: a failure that comes back at every retry is logged once. */
+  private logOnce(level: 'warn' | 'error', text: string): void {
+    const log = this.ctx.log;
+    if (!log || this.logged.has(text) || this.logged.size > MAX_LOGGED_FAILURES) return;
+    this.logged.add(text);
+    if (this.logged.size > MAX_LOGGED_FAILURES) log.warn(`Capture workers: more than ${MAX_LOGGED_FAILURES} different failures; the rest are not logged`);
+    else log[level](text);
+  }
+
+  /** A failure of a worker or of its host: to the console, and once to the log. */
+  private fail(...args: unknown[]): void {
+    console.error(...args);
+    this.logOnce('error', summaryLine(args));
+  }
+
+  /** Errors and an exit with a code other than 0, of a worker that was not ended on purpose. */
+  private watch(worker: Worker, name: string): void {
+    worker.on('error', (err) => this.fail(`${name} error:`, err));
+    worker.on('exit', (code) => {
+      if (code !== 0 && !this.terminating) this.fail(`${name} exited with code ${code}`);
+    });
+  }
 
   /** Which workers exist now. */
   get workers(): { audio: boolean; screen: boolean; system: boolean; mouse: boolean } {
@@ -77,7 +108,7 @@ export class CaptureHosts {
 
   private start(name: string, workerData: Record<string, unknown> = {}): Worker {
     const data = this.ctx.addonModule ? { ...workerData, addonModule: this.ctx.addonModule } : workerData;
-    return spawnWorker(entry(name), { workerData: data });
+    return spawnWorker(entry(name), { workerData: data, onConsole: ({ level, text }) => this.logOnce(level, text) });
   }
 
   private sendUnlessGone(channel: string, ...args: unknown[]): void {
@@ -90,7 +121,7 @@ export class CaptureHosts {
     if (!this.audio && !this.audioQuit) {
       const worker = this.start('audio-worker', { audioInterval: workerTimings.audioInterval });
       worker.on('message', (level) => this.sendUnlessGone('audio-volume', level));
-      worker.on('error', (err) => console.error('Audio worker error:', err));
+      this.watch(worker, 'Audio worker');
       worker.on('exit', () => {
         if (this.audio === worker) this.audio = undefined;
       });
@@ -176,13 +207,12 @@ export class CaptureHosts {
           this.ctx.send('screen-colors', map[String(primary.displayId)]);
         }
       } catch (err) {
-        console.error('Error sending screen colors to renderer:', err);
+        this.fail('Error sending screen colors to renderer:', err);
       }
     });
-    worker.on('error', (err) => console.error('Screen capture worker error:', err));
-    worker.on('exit', (code) => {
+    this.watch(worker, 'Screen capture worker');
+    worker.on('exit', () => {
       if (this.screen === worker) this.screen = undefined;
-      if (code !== 0) console.error(`Screen capture worker exited with code ${code}`);
     });
   }
 
@@ -211,7 +241,7 @@ export class CaptureHosts {
     try {
       this.startScreenCapture();
     } catch (err) {
-      console.error('Failed to restart screen capture after display change:', err);
+      this.fail('Failed to restart screen capture after display change:', err);
     }
   }
 
@@ -221,7 +251,7 @@ export class CaptureHosts {
     if (!this.system) {
       const worker = this.start('system-worker', { systemInterval: workerTimings.systemInterval });
       worker.on('message', (sample: SystemSample) => void this.forwardSample(sample));
-      worker.on('error', (err) => console.error('System worker error:', err));
+      this.watch(worker, 'System worker');
       worker.on('exit', () => {
         if (this.system === worker) this.system = undefined;
       });
@@ -260,7 +290,7 @@ export class CaptureHosts {
           this.resumeScreenCapture();
         }
       });
-      worker.on('error', (err) => console.error('Mouse worker error:', err));
+      this.watch(worker, 'Mouse worker');
       worker.on('exit', () => {
         if (this.mouse === worker) this.forgetMouse();
       });
@@ -286,6 +316,7 @@ export class CaptureHosts {
   /** Ends every worker now (tests, and a shutdown that cannot wait). */
   async terminateAll(): Promise<void> {
     const all = [this.audio, this.screen, this.system, this.mouse].filter((w): w is Worker => Boolean(w));
+    this.terminating = true;
     this.audio = this.screen = this.system = this.mouse = undefined;
     await Promise.all(all.map((w) => w.terminate()));
   }

@@ -1,8 +1,10 @@
 // Screen worker: captures the edge colours of every display and posts one screen colour map per pass.
 import { parentPort, workerData } from 'node:worker_threads';
+import { forwardConsole } from '../../platform/worker/spawn';
 import { loadAddon, type NativeDisplay } from '../../platform/addon';
 import { parseScreenColors } from './screen-colors';
 
+forwardConsole();
 const port = parentPort!;
 const data = (workerData ?? {}) as { displays: NativeDisplay[]; finalSyncSpeed: number; samplingRate: number; addonModule?: string };
 const addon = await loadAddon(data.addonModule);

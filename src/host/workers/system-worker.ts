@@ -1,8 +1,10 @@
 // System worker: one system sample at "start" and then every systemInterval ms until "stop".
 import { parentPort, workerData } from 'node:worker_threads';
+import { forwardConsole } from '../../platform/worker/spawn';
 import { loadAddon } from '../../platform/addon';
 import { toSystemSample } from './system-sample';
 
+forwardConsole();
 const port = parentPort!;
 const data = (workerData ?? {}) as { systemInterval?: number; addonModule?: string };
 const addon = await loadAddon(data.addonModule);

@@ -23,9 +23,17 @@ export function x11Display(): string | undefined {
 }
 
 const warned = new Set<string>();
+let logSink: ((text: string) => void) | undefined;
+
+/** Sends the addon's warnings on this thread to the log too (worker threads forward their console instead). */
+export function logAddonWarnings(sink: (text: string) => void): void {
+  logSink = sink;
+}
+
 /** One console line per missing source and process, so a missing tool does not flood the log. */
 export function warnOnce(key: string, text: string): void {
   if (warned.has(key)) return;
   warned.add(key);
   console.warn(text);
+  logSink?.(text);
 }

@@ -13,6 +13,7 @@ import { SystemSampler } from './system';
 
 export type { NativeAddon, NativeDisplay, NativeDisk, NativeSystemInfo, CaptureDatum } from './types';
 export { SCREENCAST_TOKEN_ENV } from './types';
+export { logAddonWarnings } from './exec';
 
 export function createAddon(): NativeAddon {
   const audio = new AudioMonitor();

@@ -317,14 +317,33 @@ function serveStatusNotifier(address: string, options: TrayOptions, menu: () => 
   });
 
   const name = `org.kde.StatusNotifierItem-${process.pid}-1`;
+  const shown = () => {
+    if (state.present || state.closed) return;
+    state.present = true;
+    log('Tray: icon shown by the tray host');
+  };
+  /** A watcher holds the icons; only a tray host registered with it shows them. An old watcher that cannot tell counts as hosted. */
+  const hostRegistered = (watcher: dbus.ProxyObject) =>
+    watcher
+      .getInterface('org.freedesktop.DBus.Properties')
+      .Get(WATCHER, 'IsStatusNotifierHostRegistered')
+      .then((answer: { value: unknown }) => answer.value !== false)
+      .catch(() => true);
+  let watched: dbus.ClientInterface | undefined;
   const register = async (): Promise<boolean> => {
     if (!bus || state.closed) return false;
     try {
       const watcher = await bus.getProxyObject(WATCHER, WATCHER_PATH);
-      await watcher.getInterface(WATCHER).RegisterStatusNotifierItem(name);
-      state.present = true;
-      log('Tray: icon shown by the tray host');
-      return true;
+      const iface = watcher.getInterface(WATCHER);
+      await iface.RegisterStatusNotifierItem(name);
+      // A host that registers later shows the icon the watcher already holds.
+      watched?.off('StatusNotifierHostRegistered', shown);
+      watched = iface;
+      iface.on('StatusNotifierHostRegistered', shown);
+      state.present = false;
+      if (await hostRegistered(watcher)) shown();
+      else sayOnce(log, 'Tray: no tray host shows icons on the session bus (the StatusNotifierWatcher has none); a second start of the app shows the window');
+      return state.present;
     } catch {
       state.present = false;
       sayOnce(log, 'Tray: no tray host answers on the session bus (StatusNotifierWatcher); a second start of the app shows the window');

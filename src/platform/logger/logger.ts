@@ -15,9 +15,11 @@
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { inspect } from 'node:util';
 import pino, { type DestinationStream, type Logger as PinoLogger } from 'pino';
 import pinoRoll from 'pino-roll';
+import { formatLogLine, quote } from './format';
+
+export { formatLogLine, MAX_QUOTED, summaryLine } from './format';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -72,25 +74,6 @@ export function readLogs(userDataDir: string): string {
 export const LOG_ROLL_SIZE = '5m';
 export const LOG_FILES_KEPT = 3;
 const LOG_BUFFER_BYTES = 4 * 1024 * 1024;
-/** Characters quoted of one argument (an error keeps a little more, for its stack). */
-export const MAX_QUOTED = 400;
-const MAX_ERROR = 1200;
-
-function cut(text: string, max: number): string {
-  return text.length <= max ? text : `${text.slice(0, max)}… [${text.length - max} more characters]`;
-}
-
-/** One argument as console.log shows it, cut short; inspection itself is bounded too. */
-function quote(value: unknown): string {
-  if (typeof value === 'string') return cut(value, MAX_QUOTED);
-  if (value instanceof Error) return cut(inspect(value, { depth: 2, maxStringLength: MAX_QUOTED, maxArrayLength: 10, breakLength: Infinity }), MAX_ERROR);
-  return cut(inspect(value, { depth: 3, maxStringLength: MAX_QUOTED, maxArrayLength: 20, breakLength: Infinity }), MAX_QUOTED);
-}
-
-export function formatLogLine(args: readonly unknown[]): string {
-  return args.map(quote).join(' ');
-}
-
 function openPino(destination: DestinationStream, level: LogLevel): PinoLogger {
   return pino({ level, base: undefined, timestamp: pino.stdTimeFunctions.isoTime }, destination);
 }

@@ -150,6 +150,8 @@ const PLACE_CHECKS = 12;
 const PLACE_CHECK_MS = 80;
 /** Application mode: the start window has no browser chrome, nor have the popups it leads to. */
 const APP_START_PAGE = '--app=data:text/html,';
+/** Keeps the bar that warns of the sandbox flag (ours as root, and the driver's) out of the first window. */
+const NO_FLAG_WARNING_BAR = '--test-type';
 
 export function wantsHeadless(argv: readonly string[] = process.argv, env: NodeJS.ProcessEnv = process.env): boolean {
   return argv.includes('--headless') || (process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY);
@@ -167,7 +169,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
     executablePath,
     headless,
     viewport: null,
-    args: [...chromiumArgs(), APP_START_PAGE, ...(headless ? ['--disable-gpu'] : []), ...(options.extraArgs ?? [])],
+    args: [...chromiumArgs(), APP_START_PAGE, NO_FLAG_WARNING_BAR, ...(headless ? ['--disable-gpu'] : []), ...(options.extraArgs ?? [])],
     ignoreDefaultArgs: ['--enable-automation'],
     // The host quits on these signals itself, lights off first; the driver must not end the process.
     handleSIGINT: false,

@@ -1,5 +1,5 @@
 import { MessageChannel } from 'node:worker_threads';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedBackend, SimulatorClient, type SimulatedBackend } from './index';
 import { qz, reports, scLong, settle } from './fixtures';
 import type { SimHandle } from './device';
@@ -107,6 +107,24 @@ describe('simulator control line', () => {
     for (let i = 0; i < 3; i++) await write('sim/light-1', scLong([1, i, 0, 0, 10]));
     const state = await waiting;
     expect(state[0].frames.map((f) => f[0][1])).toEqual([0, 1, 2]);
+  });
+
+  it.each([
+    ['paths only', true, undefined],
+    ['with the states of the changed devices, lists trimmed', { states: true }, [{ path: 'sim/light-2', frameCount: 1, frames: [] }]],
+  ])('notes changes to a watcher: %s', async (_name, watch, states) => {
+    const channel = new MessageChannel();
+    backend = createSimulatedBackend('light,light', channel.port1);
+    const notes: unknown[] = [];
+    const watching = new Promise((resolve) => channel.port2.on('message', (m) => ('event' in m ? notes.push(m) : resolve(m))));
+    channel.port2.postMessage({ tag: 'kelvaron-sim', id: 1, op: 'watch', args: [watch] });
+    await watching;
+    await write('sim/light-2', scLong([1, 9, 0, 0, 10]));
+    await vi.waitFor(() => expect(notes).toHaveLength(1));
+    channel.port2.close();
+    const [note] = notes as { paths: string[]; states?: Record<string, unknown>[] }[];
+    expect(note.paths).toEqual(['sim/light-2']);
+    expect(note.states?.map((s) => ({ path: s.path, frameCount: s.frameCount, frames: s.frames }))).toEqual(states);
   });
 
   it.each([

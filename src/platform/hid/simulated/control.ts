@@ -4,7 +4,7 @@
 
 import type { SimulatedBackend } from './backend';
 import { isBehaviour } from './device';
-import type { ProductKind, SimOptions, StateQuery } from './types';
+import type { ProductKind, SimOptions, SimState, StateQuery } from './types';
 import { PRODUCT_KINDS } from '../../../common/usb-ids';
 
 export const CONTROL_TAG = 'kelvaron-sim';
@@ -21,7 +21,7 @@ export interface ControlRequest {
 export type ControlMessage =
   | { tag: typeof CONTROL_TAG; id: number; ok: true; value: unknown }
   | { tag: typeof CONTROL_TAG; id: number; ok: false; error: string }
-  | { tag: typeof CONTROL_TAG; event: 'changed'; paths: string[] };
+  | { tag: typeof CONTROL_TAG; event: 'changed'; paths: string[]; states?: SimState[] };
 
 /** A message port of Node's worker_threads or of the web (both work). */
 export interface PortLike {
@@ -63,6 +63,9 @@ function text(value: unknown, what: string): string {
 /** Serves `backend` on `port` until the returned function is called. */
 export function serveControl(backend: SimulatedBackend, port: PortLike): () => void {
   let watching = false;
+  // A watcher that cannot ask back in time (the device service may end right after the change,
+  // as at quit) gets the changed devices' state, lists trimmed, with each note.
+  let withStates = false;
   const dirty = new Set<string>();
   let flushing = false;
   const flush = () => {
@@ -70,7 +73,8 @@ export function serveControl(backend: SimulatedBackend, port: PortLike): () => v
     if (!watching || dirty.size === 0) return;
     const paths = [...dirty];
     dirty.clear();
-    port.postMessage({ tag: CONTROL_TAG, event: 'changed', paths } satisfies ControlMessage);
+    const states = withStates ? backend.state({ history: 0 }).filter((s) => paths.includes(s.path)) : undefined;
+    port.postMessage({ tag: CONTROL_TAG, event: 'changed', paths, ...(states ? { states } : {}) } satisfies ControlMessage);
   };
   const stopChanges = backend.onChange((path) => {
     if (!watching) return;
@@ -122,6 +126,7 @@ export function serveControl(backend: SimulatedBackend, port: PortLike): () => v
       }
       case 'watch':
         watching = args[0] !== false;
+        withStates = watching && (args[0] as { states?: unknown } | null)?.states === true;
         return null;
       default:
         throw new Error(`unknown request ${JSON.stringify(op)}`);

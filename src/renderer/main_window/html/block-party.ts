@@ -45,9 +45,12 @@ export default definePage({
         last = Date.now();
         ctx.clearRect(0, 0, W, H);
       },
-      changed(key) {
+      // every blockWidth message, the default's value included, leaves the start width behind
+      updated(key) {
         if (key === 'blockWidth') stripe = config.blockWidth * SCALE;
-        else if (key === 'direction') {
+      },
+      changed(key) {
+        if (key === 'direction') {
           const d = String(config.direction).toLowerCase();
           if (d === 'left') sign = -1;
           else if (d === 'right') sign = 1;

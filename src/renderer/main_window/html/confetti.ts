@@ -50,7 +50,7 @@ export default definePage({
   params,
   create({ ctx, config: cfg, W, H }) {
     const pool = new SpritePool<Piece>(() => ({ ...spawn(), y: Math.random() * 650 }));
-    // Every count message rebuilds the pool, the same count included.
+    // A new count rebuilds the pool.
     const init = () => pool.rebuild(cfg.confettiCount);
     return {
       start: init,

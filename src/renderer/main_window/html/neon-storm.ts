@@ -66,8 +66,9 @@ export class Cloud {
   rad = 25;
 
   draw(ctx: CanvasRenderingContext2D, config: Config, p: Palette): void {
+    // the radius is in design units; the centre is kept in page pixels
     this.rad = 50 - Math.abs(25 - this.lifetime);
-    DrawCircle(ctx, this.x, this.y, this.rad, pick(this.mod, p, 0.5, this.rad / 100), 1);
+    DrawCircle(ctx, this.x, this.y, this.rad * SCALE, pick(this.mod, p, 0.5, this.rad / 100), 1);
     this.lifetime -= config.speed / 200;
   }
 }

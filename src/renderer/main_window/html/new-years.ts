@@ -76,10 +76,36 @@ export class FireWorkExplosion {
   }
 }
 
-/** The spinning streak's path: 20 points on a coarse spiral from the burst point, one radian a point. */
+/**
+ * The spinning streak's path in design units: 20 points on a coarse spiral from the burst point
+ * (x, y in page pixels), one radian a point. Point k lies 3·k units out scaled twice, once here
+ * and once by the streak: 10.546875·k px, the last point 200.39 px from the burst.
+ */
 export function spiralPath(x: number, y: number): Array<[number, number]> {
   const phi = Math.random() * 360;
-  return Array.from({ length: 20 }, (_, k) => [x / SCALE + 3 * k * Math.cos(phi + k), y / SCALE + 3 * k * Math.sin(phi + k)]);
+  const step = 3 * SCALE;
+  return Array.from({ length: 20 }, (_, k) => [x / SCALE + step * k * Math.cos(phi + k), y / SCALE + step * k * Math.sin(phi + k)]);
+}
+
+/**
+ * The spinning streak. Most of its trail vertices lie inside the straight pieces between two path
+ * points, and a wide stroke through many short segments costs the surface far more than the same
+ * line in one: such vertices are left out, the stroke's outline stays the same.
+ */
+export class SpinningStreak extends PathStreak {
+  override vertices(now: number): Array<[number, number]> {
+    const all = super.vertices(now);
+    return all.filter((p, i) => i === 0 || i === all.length - 1 || !straightThrough(all[i - 1], p, all[i + 1]));
+  }
+}
+
+/** Whether b lies on the line from a to c, between them (so the line does not turn back at b). */
+function straightThrough(a: readonly number[], b: readonly number[], c: readonly number[]): boolean {
+  const ux = b[0] - a[0];
+  const uy = b[1] - a[1];
+  const vx = c[0] - b[0];
+  const vy = c[1] - b[1];
+  return Math.abs(ux * vy - uy * vx) <= 1e-9 * Math.hypot(ux, uy) * Math.hypot(vx, vy) && ux * vx + uy * vy > 0;
 }
 
 export class NormalFireWork {
@@ -123,7 +149,7 @@ export class NormalFireWork {
       const ux = this.x / SCALE;
       const uy = this.y / SCALE;
       if (this.type === 'rotating') {
-        const streak = new PathStreak(spiralPath(this.x, this.y), 2000, 50, 2, hsl(this.color), 15);
+        const streak = new SpinningStreak(spiralPath(this.x, this.y), 2000, 50, 2, hsl(this.color), 15);
         streak.lifetime = 100;
         world.effects.push(streak);
       } else if (this.type === 'mega') {

@@ -342,7 +342,7 @@ export default definePage({
 
     return {
       reset: resetAnimation,
-      // every message of these two restarts the fill, also one that repeats the present value
+      // a new value of these two restarts the fill
       changed(key) {
         if (key === 'scale' || key === 'fillMethod') resetAnimation();
         else if (key === 'backgroundColor') background = colour(config.backgroundColor, background);

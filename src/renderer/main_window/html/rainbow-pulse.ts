@@ -83,7 +83,8 @@ export default definePage({
         intensity = 0;
         ctx.clearRect(0, 0, W, H);
       },
-      changed(key) {
+      // a trigger, not a value: every message fires, the same text again too
+      updated(key) {
         if (key === 'pulseTrigger') triggerPulse();
       },
       frame() {

@@ -18,20 +18,21 @@ export function nextPhase(phase: number, speed: number, elapsed: number, reverse
   return p;
 }
 
-/**
- * What shows of the 360 sectors of 3° that start 1° apart, filled in hue order: each hue's first
- * degree, and hue 359 over three degrees, over the first two of the wheel (hues 0 and 1 stay
- * hidden). Filling only that is the same picture for a third of the fill.
- */
-export const VISIBLE: ReadonlyArray<readonly [hue: number, from: number, width: number]> = Array.from({ length: 358 }, (_, k) => [k + 2, k + 2, k === 357 ? 3 : 1] as const);
-
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
-/** Fills the visible part of every hue sector at phase 0 about (0, 0). */
+/** A sector is this many degrees wide; each starts 1° after the one before. */
+const SECTOR_DEGREES = 3;
+
+/**
+ * Fills the 360 hue sectors at phase 0 about (0, 0), in hue order: each hue shows over its first
+ * degree, and hue 359 over the first two degrees of the wheel too (hues 0 and 1 stay hidden).
+ * Every sector reaches two degrees under the ones drawn after it, so no anti-aliased edge lies on
+ * the ground: filling only the visible degrees would leave a dark seam along every one.
+ */
 export function drawWheel(ctx: CanvasRenderingContext2D): void {
-  for (const [hue, from, width] of VISIBLE) {
+  for (let hue = 0; hue < 360; hue++) {
     ctx.beginPath();
-    ctx.arc(0, 0, RADIUS, rad(from), rad(from + width));
+    ctx.arc(0, 0, RADIUS, rad(hue), rad(hue + SECTOR_DEGREES));
     ctx.lineTo(0, 0);
     ctx.closePath();
     ctx.fillStyle = `hsl(${hue}, 100%, 50%)`;

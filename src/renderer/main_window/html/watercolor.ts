@@ -270,7 +270,7 @@ export default definePage({
     const scene = new WatercolorScene(ctx, config);
     return {
       reset: () => scene.reset(),
-      // every paint mode message restarts the painting, the current mode included
+      // a new paint mode restarts the painting
       changed: (key) => {
         if (key === 'paintColorMode') scene.reset();
       },

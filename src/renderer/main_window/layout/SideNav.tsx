@@ -18,7 +18,7 @@ import {
 } from '../store';
 import { NavItem } from './NavItem';
 import { pluginRestoreLightState } from './plugins';
-import { cancelStartRedirect } from './StartupRedirect';
+import { cancelStartRedirect } from './start-redirect';
 import { ASYNC_CONTROLLER, CLASSIC_MODE, CURTAIN_MODE, SETTINGS, S_SYSTEM_INFO, type RoutePath } from './routes';
 
 export const UNKNOWN_VERSION = '未知版本';

@@ -2,18 +2,7 @@ import { useEffect } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { SystemDashboard } from '../pages/system-dashboard/SystemDashboard';
 import { START_DELAY_MS, START_ROUTE } from './routes';
-
-let pending: ReturnType<typeof setTimeout> | undefined;
-
-/**
- * Called when the user picks a navigation item. The route change renders as a transition, so
- * the start route can still be mounted when its timer fires; cancelling at the click keeps the
- * timer from overriding the user's choice.
- */
-export function cancelStartRedirect(): void {
-  clearTimeout(pending);
-  pending = undefined;
-}
+import { cancelStartRedirect, scheduleStartRedirect } from './start-redirect';
 
 /** The route the window's address names (the router keeps it after "#"). */
 function addressPath(): string {
@@ -28,9 +17,7 @@ function addressPath(): string {
 export function StartupRedirect({ startPath }: { startPath: string }) {
   const navigate = useNavigate();
   useEffect(() => {
-    cancelStartRedirect();
-    pending = setTimeout(() => {
-      pending = undefined;
+    scheduleStartRedirect(() => {
       // A page reached some other way (its address, a link) may still be rendering, which keeps
       // this route mounted; the address already names that page, so it stays.
       if (addressPath() === START_ROUTE) navigate(startPath, { replace: true });
