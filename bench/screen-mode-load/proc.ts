@@ -16,6 +16,34 @@ export function sample(pid: number): { cpu: number; rssMb: number } | undefined 
   }
 }
 
+/** CPU seconds of the child processes of a pid that have ended and been waited for. */
+export function endedChildrenCpu(pid: number): number {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(fields[13]) + Number(fields[14])) / TICKS;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Proportional set size in MB of one process: each shared page counted once in total, split
+ * among the processes that map it (RSS counts it once per process); with its anonymous and
+ * file-backed parts. The file-backed part shrinks as other processes on the machine map the same
+ * files (another Chromium's binary and libraries), the anonymous part does not.
+ */
+export function pssMb(pid: number): { pss: number; anon: number; file: number } | undefined {
+  try {
+    const text = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    const field = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(text)?.[1] ?? NaN) / 1024;
+    const pss = field('Pss');
+    return Number.isFinite(pss) ? { pss, anon: field('Pss_Anon') || 0, file: field('Pss_File') || 0 } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Every process below a pid, the pid first. */
 export function tree(pid: number): number[] {
   const children = new Map<number, number[]>();
@@ -37,7 +65,7 @@ export function tree(pid: number): number[] {
 export type Kind = 'host' | 'browser' | 'renderer' | 'gpu' | 'utility' | 'other';
 export const KINDS: readonly Kind[] = ['host', 'browser', 'renderer', 'gpu', 'utility', 'other'];
 
-function kindOf(pid: number, root: number): Kind {
+export function kindOf(pid: number, root: number): Kind {
   let cmd = '';
   try {
     cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ');
@@ -60,6 +88,21 @@ export function treeByKind(root: number, exclude: ReadonlySet<number> = new Set(
     if (exclude.has(pid)) continue;
     const s = sample(pid);
     if (s) out.set(kindOf(pid, root), out.get(kindOf(pid, root))! + s.cpu);
+  }
+  return out;
+}
+
+/** RSS and PSS in MB by kind of every process of the tree now. */
+export function memoryByKind(root: number): Map<Kind, { rssMb: number; pssMb: number; anonMb: number }> {
+  const out = new Map<Kind, { rssMb: number; pssMb: number; anonMb: number }>(KINDS.map((k) => [k, { rssMb: 0, pssMb: 0, anonMb: 0 }]));
+  for (const pid of tree(root)) {
+    const s = sample(pid);
+    if (!s) continue;
+    const entry = out.get(kindOf(pid, root))!;
+    entry.rssMb += s.rssMb;
+    const pss = pssMb(pid);
+    entry.pssMb += pss?.pss ?? 0;
+    entry.anonMb += pss?.anon ?? 0;
   }
   return out;
 }

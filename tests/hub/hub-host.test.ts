@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { workerTimings } from '../../src/host/workers/capture-hosts';
 import type { SimState } from '../../src/platform/hid/simulated/types';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { ARTIFACTS, startRunningApp, type RunningApp } from '../kit/running-app';
@@ -143,6 +144,23 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     await page.getByTestId('fan-level').nth(1).click();
     await app.sims.waitFor((all) => hubs(all).every((h) => h.fanSpeed === 60));
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('with the window hidden to the tray, the automatic fan speed goes on following the system worker', async () => {
+    const sentFanSpeed = (all: SimState[]) => hubs(all).every((h) => h.packets.some((p) => p.command === 'setFanSpeed'));
+    await app.sims.clear();
+    await page.getByTestId('fan-auto').click();
+    // The worker's own samples, one at the start and then one every 2 s, each sent on as a fan speed.
+    await app.sims.waitFor(sentFanSpeed);
+    const main = app.started.app.mainWindow!;
+    await main.hide();
+    await new Promise((r) => setTimeout(r, 300));
+    await app.sims.clear();
+    await app.sims.waitFor(sentFanSpeed, workerTimings.systemInterval + 1000);
+    expect(main.isVisible()).toBe(false);
+    await main.show();
+    await page.getByTestId('fan-level').nth(1).click();
+    await app.sims.waitFor((all) => hubs(all).every((h) => h.fanSpeed === 60));
   });
 
   it('shows the controller settings with the hub identity', async () => {

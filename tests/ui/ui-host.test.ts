@@ -6,8 +6,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { settingsFilePath } from '../../src/platform/store/settings-store';
+import { workerTimings } from '../../src/host/workers/capture-hosts';
+import { formatSpeed, withUnit } from '../../src/renderer/main_window/pages/system-dashboard/format';
 import { ARTIFACTS, startRunningApp, type RunningApp } from './running-app';
 
+const SAMPLE_MS = workerTimings.systemInterval;
 const TRIPLET = /^\d+(\.\d+)? +\d+(\.\d+)?% +\d+(\.\d+)?%$/;
 
 const chromium = findChromium();
@@ -50,6 +53,36 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
     expect(await page.getByTestId('version-footer').innerText()).toMatch(/^v\d+\.\d+\.\d+/);
     await page.screenshot({ path: join(ARTIFACTS, 'ui-host-dashboard.png') });
 
+  });
+
+  it('the dashboard samples nothing while the window is hidden to the tray and shows current figures within one sample period of showing', async () => {
+    const main = app.started.app.mainWindow!;
+    await page.getByTestId('system-dashboard').waitFor();
+    // Every system sample that reaches the page, with the page's time of arrival.
+    await page.evaluate(() => {
+      const w = window as unknown as { samples: { at: number; sample: Record<string, unknown> }[]; appBridge: { onSystemInfo(cb: (s: Record<string, unknown>) => void): void } };
+      w.samples = [];
+      w.appBridge.onSystemInfo((sample) => w.samples.push({ at: performance.now(), sample }));
+    });
+    const count = () => page.evaluate(() => (window as unknown as { samples: unknown[] }).samples.length);
+    await expect.poll(count, { timeout: 2 * SAMPLE_MS }).toBeGreaterThan(0);
+
+    await main.hide();
+    // A sample under way when the worker stopped may still come.
+    await new Promise((r) => setTimeout(r, 1000));
+    const whileHidden = await count();
+    await new Promise((r) => setTimeout(r, SAMPLE_MS + 500));
+    expect(await count()).toBe(whileHidden);
+
+    const shownAt = await page.evaluate(() => performance.now());
+    await main.show();
+    await expect.poll(count, { timeout: SAMPLE_MS }).toBeGreaterThan(whileHidden);
+    const first = await page.evaluate((n) => (window as unknown as { samples: { at: number; sample: Record<string, unknown> }[] }).samples[n], whileHidden);
+    expect(first.at - shownAt).toBeLessThan(SAMPLE_MS);
+    // The figures on screen are that sample's (the same sample stays up until the next one).
+    const figures = async () => [...(await page.getByTestId('gauge-value').allInnerTexts()), await page.getByTestId('upload-speed').innerText(), await page.getByTestId('download-speed').innerText()];
+    const { cpuUsage, gpuUsage, memoryUsage, networkSpeedUp, networkSpeedDown } = first.sample;
+    await expect.poll(figures, { timeout: 1000 }).toEqual([withUnit(cpuUsage, '%'), withUnit(gpuUsage, '%'), withUnit(memoryUsage, '%'), formatSpeed(networkSpeedUp), formatSpeed(networkSpeedDown)]);
   });
 
   it('sends a theme change to the host, whose notice after the close button takes its colours', async () => {

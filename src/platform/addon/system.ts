@@ -49,6 +49,10 @@ type NetRate = { up: number | null; down: number | null };
 const DISK_REFRESH_MS = 30_000;
 /** A sensor that gave nothing this many times in a row is not asked again. */
 const ABSENT_AFTER = 3;
+/** Span of the load and network rates of a first sample. */
+const PRIME_MS = 250;
+/** Samples further apart than this (the worker was stopped) do not make a rate. */
+const STALE_AFTER_MS = 5000;
 
 export class SystemSampler {
   private primed?: Promise<void>;
@@ -60,15 +64,24 @@ export class SystemSampler {
   private tempMisses = 0;
   private disksCache?: { at: number; disks: NativeDisk[] };
 
+  private lastAt = 0;
+
+  /** Takes the load and network counters afresh, so the next rates span the moments before it. */
+  private baseline(): Promise<void> {
+    return Promise.all([(this.lastCpu = cpuTimes()), this.network()]).then(() => new Promise<void>((ok) => setTimeout(ok, PRIME_MS)));
+  }
+
   private prime(): Promise<void> {
-    this.primed ??= Promise.all([(this.lastCpu = cpuTimes()), this.network()]).then(
-      () => new Promise<void>((ok) => setTimeout(ok, 250)),
-    );
+    this.primed ??= this.baseline();
     return this.primed;
   }
 
   async sample(): Promise<NativeSystemInfo> {
     await this.prime();
+    // After a pause in sampling (a hidden window, a page left), rates since the last sample would
+    // be averages over the pause: the first sample afterwards measures anew.
+    if (this.lastAt && Date.now() - this.lastAt > STALE_AFTER_MS) await this.baseline();
+    this.lastAt = Date.now();
     const [temp, net, gpu, disks] = await Promise.all([
       this.tempMisses >= ABSENT_AFTER ? Promise.resolve({ main: null }) : si.cpuTemperature(),
       this.network(),

@@ -45,6 +45,7 @@ import { bridgeInitScript } from './bridge-script';
 import { chromiumArgs, findChromium } from './chromium';
 import { escapeHtml } from './html';
 import { readServedFile } from './static-server';
+import { setWindowHiddenExpression, visibilityInitScript } from './visibility-script';
 
 /** The one origin of the app's pages. `.localhost` names never leave the machine. */
 export const APP_ORIGIN = 'http://kelvaron.localhost';
@@ -251,6 +252,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
   };
   let closing = false;
 
+  await context.addInitScript({ content: visibilityInitScript() });
   await context.addInitScript({
     content: bridgeInitScript({ rows: PAGE_BRIDGE_CHANNELS, platform: options.platform ?? process.platform, origin, paths: bridgePaths }),
   });
@@ -286,6 +288,16 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
         if (wanted) this.fire('close-requested');
       });
       page.on('close', () => this.gone());
+      // A new document of a hidden window starts out visible.
+      page.on('domcontentloaded', () => {
+        if (!this.visible) this.tellVisibility();
+      });
+    }
+
+    /** The page's document reports hidden while its window is hidden to the tray. */
+    tellVisibility(): void {
+      if (this.destroyed) return;
+      this.page.evaluate(setWindowHiddenExpression(!this.visible)).catch(() => undefined);
     }
 
     /** The window is gone for its owner (closed, or kept as the spare page). */
@@ -356,6 +368,8 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       const was = this.visible && !this.minimized;
       this.visible = true;
       this.minimized = false;
+      // The page resumes its paused work while the window comes up.
+      if (!was) this.tellVisibility();
       await this.applyBounds('normal');
       await this.page.bringToFront().catch(() => undefined);
       if (!was) this.fire('show');
@@ -365,6 +379,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       if (this.destroyed) return;
       const was = this.visible;
       this.visible = false;
+      if (was) this.tellVisibility();
       await this.applyBounds('normal');
       await this.applyBounds('minimized');
       if (was) this.fire('hide');

@@ -58,17 +58,24 @@ export function SystemDashboard() {
 
   useEffect(() => {
     const app = bridge();
+    const start = () => app.startSystemWorker().catch((error: unknown) => console.warn('startSystemWorker failed:', error));
+    const stop = () => app.stopSystemWorker().catch((error: unknown) => console.warn('stopSystemWorker failed:', error));
     console.log('🚀 开启获取系统信息线程');
-    app.startSystemWorker().catch((error: unknown) => console.warn('startSystemWorker failed:', error));
+    if (document.visibilityState !== 'hidden') start();
     const end = app.onSystemInfo((next) => {
       if (!next || typeof next !== 'object') return;
       setSample(next as Sample);
       writeLocalSetting('systemInfo', next);
     });
+    // Nobody sees the figures while the window is hidden to the tray: sampling pauses, and the
+    // worker's first sample on start brings the figures up to date as the window shows.
+    const onVisibility = () => (document.visibilityState === 'hidden' ? stop() : start());
+    document.addEventListener('visibilitychange', onVisibility);
     return () => {
       console.log('🖥 关闭获取系统信息线程');
+      document.removeEventListener('visibilitychange', onVisibility);
       end();
-      app.stopSystemWorker().catch((error: unknown) => console.warn('stopSystemWorker failed:', error));
+      stop();
     };
   }, []);
 
