@@ -137,13 +137,17 @@ describe.skipIf(!findChromium())('a reset of the application', () => {
     const app = await startRunningApp('light', 'kelvaron-reset-');
     try {
       const before = logEntries(app).length;
-      const answer = app.page.evaluate(() => (window as any).appBridge.resetSoftware());
+      // The application may end before the answer or the click comes back: its exit is what counts.
+      const answer = app.page.evaluate(() => (window as any).appBridge.resetSoftware()).catch(() => 'page closed');
       // The question is a window of its own; the user confirms.
       const main = app.started.app.mainWindow;
       await expect.poll(() => app.started.pageHost.windows().some((w) => w !== main), { timeout: 10_000 }).toBe(true);
       const question = app.started.pageHost.windows().find((w) => w !== main)!;
-      await question.page.getByRole('button', { name: /^(OK|确定)$/ }).click();
-      expect(await answer).toBe(true);
+      await question.page
+        .getByRole('button', { name: /^(OK|确定)$/ })
+        .click()
+        .catch(() => undefined);
+      expect([true, 'page closed']).toContain(await answer);
       await expect.poll(() => app.exits, { timeout: 15_000 }).toEqual([0]);
       expect(app.relaunches).toBe(1);
       expectCleanExit(logEntries(app).slice(before));
