@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../../src/platform/shell/chromium';
-import { missingTools, onDisplay, startSessionBus, startWindowManager, startXvfb, type SessionBus, type Xvfb } from '../host-life/fixtures/desktop-kit';
+import { missingTools, onDisplay, startDesktop, type Desktop } from '../host-life/fixtures/desktop-kit';
 import { startTrayWatcher, type TrayWatcher } from '../host-life/fixtures/tray-watcher';
 import { MAIN_SIZE } from '../../src/host/lifecycle/windows';
 import { startRunningApp, type RunningApp } from '../kit/running-app';
@@ -27,28 +27,24 @@ function grabRows(display: string, x: number, y: number, width: number, rows: nu
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
 describe.skipIf(missing.length > 0)('the application on a desktop with a window manager', () => {
-  let xvfb: Xvfb;
-  let wm: { stop(): void };
-  let bus: SessionBus;
+  let desktop: Desktop;
   let tray: TrayWatcher;
   let app: RunningApp;
   let shown: FrameRate;
 
   const windowTitles = () =>
-    onDisplay(xvfb.display, 'wmctrl', ['-l'])
+    onDisplay(desktop.display, 'wmctrl', ['-l'])
       .split('\n')
       .filter(Boolean)
       .map((line) => line.split(/\s+/).slice(3).join(' '));
-  const mainWindowId = () => onDisplay(xvfb.display, 'xdotool', ['search', '--name', `^${MAIN_TITLE}$`]).trim().split('\n')[0];
+  const mainWindowId = () => onDisplay(desktop.display, 'xdotool', ['search', '--name', `^${MAIN_TITLE}$`]).trim().split('\n')[0];
 
   beforeAll(async () => {
-    xvfb = await startXvfb(`${SCREEN.width}x${SCREEN.height}x24`);
-    wm = await startWindowManager(xvfb.display);
     // A desktop session with a tray host on its own bus.
-    bus = await startSessionBus();
-    tray = await startTrayWatcher(bus.address);
-    process.env.DBUS_SESSION_BUS_ADDRESS = bus.address;
-    app = await startRunningApp('light,light', 'kelvaron-desktop-', { display: xvfb.display });
+    desktop = await startDesktop(`${SCREEN.width}x${SCREEN.height}x24`);
+    tray = await startTrayWatcher(desktop.bus.address);
+    process.env.DBUS_SESSION_BUS_ADDRESS = desktop.bus.address;
+    app = await startRunningApp('light,light', 'kelvaron-desktop-', { display: desktop.display });
     await openScreenMode(app);
     await chooseEffect(app.page, 'Aurora');
     await placeLightsInMiddle(app.page);
@@ -60,9 +56,7 @@ describe.skipIf(missing.length > 0)('the application on a desktop with a window 
   afterAll(async () => {
     await app?.close();
     await tray?.stop();
-    bus?.stop();
-    wm?.stop();
-    xvfb?.stop();
+    desktop?.stop();
   });
 
   it('shown, every device gets new colours from the effect at the sampling rate', () => {
@@ -81,13 +75,13 @@ describe.skipIf(missing.length > 0)('the application on a desktop with a window 
       document.body.append(strip);
       return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     });
-    const info = onDisplay(xvfb.display, 'xwininfo', ['-id', mainWindowId()]);
+    const info = onDisplay(desktop.display, 'xwininfo', ['-id', mainWindowId()]);
     const field = (name: string) => Number(new RegExp(`${name}:\\s+(-?\\d+)`).exec(info)?.[1]);
     const geometry = { X: field('Absolute upper-left X'), Y: field('Absolute upper-left Y'), WIDTH: field('Width'), HEIGHT: field('Height') };
     expect([geometry.WIDTH, geometry.HEIGHT]).toEqual([MAIN_SIZE.width, MAIN_SIZE.height]);
     // The window manager's border may push the window a pixel past the screen's edge.
     const width = Math.min(geometry.WIDTH, SCREEN.width - geometry.X);
-    const rows = grabRows(xvfb.display, geometry.X, geometry.Y, width, 8);
+    const rows = grabRows(desktop.display, geometry.X, geometry.Y, width, 8);
     const magenta = (row: number) => [0, Math.floor(width / 2), width - 1].every((x) => rows[row][x].join() === '255,0,255');
     expect([0, 1, 2, 3, 4, 5].map(magenta)).toEqual([true, true, true, true, true, true]);
     expect(magenta(7)).toBe(false);
@@ -95,14 +89,14 @@ describe.skipIf(missing.length > 0)('the application on a desktop with a window 
   });
 
   it("the window manager's close hides the main window to the tray without a notice", async () => {
-    onDisplay(xvfb.display, 'wmctrl', ['-c', MAIN_TITLE]);
+    onDisplay(desktop.display, 'wmctrl', ['-c', MAIN_TITLE]);
     await expect.poll(() => app.started.app.mainWindow!.isVisible(), { timeout: 10_000 }).toBe(false);
     expect(app.page.isClosed()).toBe(false);
     expect(windowTitles()).toEqual([MAIN_TITLE]);
   });
 
   it.each([
-    ['minimised by the window manager', async () => void onDisplay(xvfb.display, 'xdotool', ['windowminimize', '--sync', mainWindowId()])],
+    ['minimised by the window manager', async () => void onDisplay(desktop.display, 'xdotool', ['windowminimize', '--sync', mainWindowId()])],
     ['closed to the tray with its own close button', async () => app.page.getByRole('button', { name: 'close' }).click()],
   ])('%s, the devices keep getting new colours at the rate they get while it is shown', async (_name, hide) => {
     await app.started.app.mainWindow!.show();

@@ -11,7 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
 import { readLogs } from '../../src/platform/logger/logger';
 import { findChromium } from '../../src/platform/shell/chromium';
-import { missingTools, onDisplay, startSessionBus, startWindowManager, startXvfb } from '../host-life/fixtures/desktop-kit';
+import { missingTools, onDisplay, startDesktop } from '../host-life/fixtures/desktop-kit';
 import { repoRoot } from '../kit/built-page';
 
 const OBSERVER = pathToFileURL(join(repoRoot, 'tests/desktop/fixtures/sim-observer.mjs')).href;
@@ -82,9 +82,7 @@ describe.skipIf(missing.length > 0)('npm start ended by a signal to npm', () => 
     // npm dies of this one at once; the start script sees it gone.
     ['SIGHUP', { code: null, signal: 'SIGHUP' }],
   ] as const)('%s: the tree goes, lights off first, the window with it', async (signal, npmEnd) => {
-    const xvfb = await startXvfb('1280x800x24');
-    const wm = await startWindowManager(xvfb.display);
-    const bus = await startSessionBus();
+    const desktop = await startDesktop('1280x800x24');
     const dir = mkdtempSync(join(tmpdir(), 'kelvaron-npm-start-'));
     const userDataDir = join(dir, 'user-data');
     const simFile = join(dir, 'sims.json');
@@ -93,8 +91,8 @@ describe.skipIf(missing.length > 0)('npm start ended by a signal to npm', () => 
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
-        DISPLAY: xvfb.display,
-        DBUS_SESSION_BUS_ADDRESS: bus.address,
+        DISPLAY: desktop.display,
+        DBUS_SESSION_BUS_ADDRESS: desktop.bus.address,
         NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import=${OBSERVER}`.trim(),
         KELVARON_TEST_SIM_STATE: simFile,
       },
@@ -104,7 +102,7 @@ describe.skipIf(missing.length > 0)('npm start ended by a signal to npm', () => 
     npm.stderr!.on('data', (c) => (out += c));
     const ended = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) => npm.on('exit', (code, sig) => resolve({ code, signal: sig })));
     const sims = (): SimRecord[] => (existsSync(simFile) ? JSON.parse(readFileSync(simFile, 'utf8')) : []);
-    const windows = () => onDisplay(xvfb.display, 'wmctrl', ['-l']);
+    const windows = () => onDisplay(desktop.display, 'wmctrl', ['-l']);
     let tree: Proc[] = [];
     try {
       await vi
@@ -134,9 +132,7 @@ describe.skipIf(missing.length > 0)('npm start ended by a signal to npm', () => 
     } finally {
       for (const p of living(tree)) process.kill(p.pid, 'SIGKILL');
       if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGKILL');
-      bus.stop();
-      wm.stop();
-      xvfb.stop();
+      desktop.stop();
       rmSync(dir, { recursive: true, force: true });
     }
   }, 120_000);
