@@ -17,16 +17,17 @@ const fakeClock = () => {
 
 describe('fine-arts', () => {
   it.each([
-    ['starry night', StarryNight, true],
-    ['THE MOUNTAIN', MountainScene, true],
-    ['great wave', GreatWave, false],
-    ['something else', GreatWave, false],
-  ])('the label %j selects its scene; another artwork resets the page, the one shown changes nothing', (label, kind, resets) => {
+    ['starry night', StarryNight],
+    ['THE MOUNTAIN', MountainScene],
+    ['great wave', GreatWave],
+    ['something else', GreatWave],
+  ])('the label %j selects its scene, and every artwork message resets the page', (label, kind) => {
     const page = mountPage(fineArts, { seed: 1 });
     page.frames(3);
     const before = page.calls.length;
     page.send('artwork', label);
-    expect(page.calls.slice(before).map((c) => [c.op, c.fillStyle])).toEqual(resets ? [['fillRect', '#000000']] : []);
+    expect(page.calls.slice(before).map((c) => c.op)).toEqual(['fillRect']);
+    expect(page.calls[before].fillStyle).toBe('#000000');
     const scenes: unknown[] = [];
     const spy = vi.spyOn(kind.prototype, 'draw').mockImplementation(function (this: unknown) {
       scenes.push(this);

@@ -32,7 +32,7 @@ describe('chase loop', () => {
     now = period / 2;
     expect(breathing(page.frames())).toBeCloseTo(0, 9);
     now = period / 4;
-    page.send('stripGap', '90'); // a new gap restarts the loop
+    page.send('stripGap', '100');
     now += period / 4;
     expect(breathing(page.frames())).toBeCloseTo(0.5, 9);
   });
@@ -53,9 +53,8 @@ describe('chase loop', () => {
     ['100', 187.5],
     ['200', 375],
     ['999', 375],
-  ])('stripGap %s leaves a %f px gap and restarts the loop; the same gap again lets it run on', (gap, px) => {
+  ])('stripGap %s leaves a %f px gap and restarts the loop, even when repeated', (gap, px) => {
     const page = mountPage(chase);
-    page.send('stripGap', '50');
     now = 1000;
     page.frames();
     page.send('stripGap', gap);
@@ -63,7 +62,7 @@ describe('chase loop', () => {
     now = 1000 + 1250;
     expect(stripTops(page.frames())[0]).toBeCloseTo(0.5 * (600 + px), 9);
     page.send('stripGap', gap);
-    expect(stripTops(page.frames())[0]).toBeCloseTo(0.5 * (600 + px), 9);
+    expect(stripTops(page.frames())[0]).toBe(0);
   });
 });
 

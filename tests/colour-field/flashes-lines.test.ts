@@ -83,7 +83,7 @@ describe('quad-color-breath', () => {
     expect(b.d).toBeLessThanOrEqual(0.95 + 0.005);
   });
 
-  it('a quadrant with breathing off stays at full colour; a new colour undoes the rotations, the present one does not', () => {
+  it('a quadrant with breathing off stays at full colour; a colour message undoes the rotations', () => {
     const page = mountPage(quadBreath);
     page.send('breathing2', 'false');
     const frame = rects(page.frames(200));
@@ -98,8 +98,6 @@ describe('quad-color-breath', () => {
     ]);
     expect(frame[0][4]).toBe('#ffff00');
     page.send('color3', '#0000ff');
-    expect(rects(page.frames())[0][4]).toBe('#ffff00');
-    page.send('color3', '#0000fe');
     expect(rects(page.frames())[0][4]).toBe('#ff0000');
   });
 });

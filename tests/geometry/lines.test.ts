@@ -69,7 +69,7 @@ describe('laser', () => {
     expect(frame.filter((c) => c.op === 'fill').map((c) => c.fillStyle)).toEqual(['rgba(255,255,255,0.5)', 'rgba(255,0,0,0.3)']);
   });
 
-  it('re-randomises its beams on a new beamCount and restarts their angles; the count it shows keeps them', () => {
+  it('re-randomises its beams on every beamCount message, the same count included, and restarts their angles', () => {
     const page = mountPage(laser, { seed: 9 });
     const ends = () => {
       const from = page.trace.length;
@@ -80,16 +80,15 @@ describe('laser', () => {
     const first = ends();
     expect(ends()).toEqual(first);
     page.send('beamCount', '6');
-    expect(ends()).toEqual(first);
-    page.send('beamCount', '5');
     const again = ends();
-    expect(again).toHaveLength(5);
+    expect(again).toHaveLength(first.length);
+    expect(again).not.toEqual(first);
     // each end lies at its beam's even angle, 200..400 px out
     again.forEach(([x, y], i) => {
       const r = Math.hypot(x - 300, y - 300);
       expect(r).toBeGreaterThanOrEqual(200);
       expect(r).toBeLessThan(400);
-      expect(Math.atan2(y - 300, x - 300)).toBeCloseTo(Math.atan2(Math.sin((2 * Math.PI * i) / 5), Math.cos((2 * Math.PI * i) / 5)), 9);
+      expect(Math.atan2(y - 300, x - 300)).toBeCloseTo(Math.atan2(Math.sin((Math.PI * i) / 3), Math.cos((Math.PI * i) / 3)), 9);
     });
   });
 });

@@ -63,7 +63,7 @@ describe('building-blocks', () => {
     expect(tops[24]).toEqual([540, 480, 420, 0]);
   });
 
-  it('a colour message recolours every brick without a restart; a new height restarts, the present one does not', () => {
+  it('a colour message recolours every brick without a restart; a height message equal to the present one restarts', () => {
     const page = mountPage(buildingBlocks);
     page.send('height', '60');
     page.send('speed', '60');
@@ -74,9 +74,6 @@ describe('building-blocks', () => {
     expect(recoloured.every(([, , , , c]) => c === '#00ff00')).toBe(true);
     expect(page.restarts).toBe(1); // the height message at the start
     page.send('height', '60');
-    expect(page.restarts).toBe(1);
-    expect(bars(page.frames(1)).length).toBeGreaterThan(2);
-    page.send('height', '50');
     expect(page.restarts).toBe(2);
     expect(bars(page.frames(1))).toHaveLength(1);
   });

@@ -59,21 +59,16 @@ describe('watercolor', () => {
     expect([p.color.h, s.particleIndex]).toEqual([195, 501]);
   });
 
-  it('a paintColorMode message that changes the mode restarts the painting on black; the mode it shows does not', () => {
+  it('every paintColorMode message restarts the painting on black, the current mode and unknown labels included', () => {
     const page = mountPage(watercolor);
     page.frames(3);
-    // an unknown label is the default mode, a change from Retro
-    for (const [mode, restarts] of [['Random', false], ['random', false], ['Retro', true], ['nonsense', true]] as const) {
+    for (const mode of ['Random', 'random', 'Retro', 'nonsense']) {
       const from = page.calls.length;
       page.post({ action: 'paintColorMode', value: mode });
-      expect(page.calls.slice(from).map((c) => [c.op, c.fillStyle])).toEqual(
-        restarts
-          ? [
-              ['clearRect', expect.anything()],
-              ['fillRect', '#000000'],
-            ]
-          : [],
-      );
+      expect(page.calls.slice(from).map((c) => [c.op, c.fillStyle])).toEqual([
+        ['clearRect', expect.anything()],
+        ['fillRect', '#000000'],
+      ]);
     }
     expect(page.config.paintColorMode).toBe('Random');
     const first = page.frames();

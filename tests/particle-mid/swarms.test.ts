@@ -74,13 +74,10 @@ describe('galaxy', () => {
     expect(arcs(frameTrace(page))).toHaveLength(40);
   });
 
-  it('a new count rebuilds the stars; the count they show keeps them', () => {
+  it('a count message rebuilds the stars even when the value is unchanged', () => {
     const page = mounted(galaxy, { ...defaults, starCount: '20', speed: '0' }, 3);
     const before = arcs(frameTrace(page));
     expect(arcs(frameTrace(page))).toEqual(before); // speed 0: the galaxy stands still
-    page.send('starCount', '20');
-    expect(arcs(frameTrace(page))).toEqual(before);
-    page.send('starCount', '21');
     page.send('starCount', '20');
     const after = arcs(frameTrace(page));
     // four dots a star; a star at the rim, below half a 255th of opacity, is not filled at all

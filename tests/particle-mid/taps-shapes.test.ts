@@ -12,16 +12,13 @@ import { arcs, countOf, filledRects, frameTrace, mounted, skip, type Trace } fro
 afterEach(() => vi.restoreAllMocks());
 
 describe('firefly', () => {
-  it('a new count replaces every firefly; the count they show keeps them', () => {
+  it('a count message with the current value still replaces every firefly', () => {
     const page = mounted(firefly, { speed: '0', fireflyCount: '5' });
     // each glow fills the square of side 2R about its firefly
     const spots = (t: Trace) => filledRects(t).slice(1).map(([x, y, w]) => [x + w / 2, y + w / 2]);
     const before = spots(frameTrace(page));
     expect(before).toHaveLength(5);
     expect(spots(frameTrace(page))).toEqual(before); // speed 0: they stand still
-    page.send('fireflyCount', '5');
-    expect(spots(frameTrace(page))).toEqual(before);
-    page.send('fireflyCount', '6');
     page.send('fireflyCount', '5');
     const after = spots(frameTrace(page));
     expect(after).toHaveLength(5);

@@ -73,14 +73,12 @@ describe('biomes-of-minecraft', () => {
     expect([counts[0], counts[20], counts[21], counts[42], counts[63]]).toEqual([1, 1, 2, 3, 4]);
   });
 
-  it('speed 0 draws nothing, and a new effectChoice restarts the scene (the one shown does not)', () => {
+  it('speed 0 draws nothing, and an effectChoice message restarts the scene', () => {
     const page = mountPage(biomes, { seed: 2 });
     page.send('effectSpeed', '0');
     expect(page.frames(1)).toEqual([]);
     const before = page.calls.length;
     page.send('effectChoice', 'Savanna');
-    expect(page.calls.length).toBe(before);
-    page.send('effectChoice', 'Nether');
     expect(page.calls.slice(before).map((c) => c.op)).toEqual(['clearRect', 'fillRect']);
   });
 });

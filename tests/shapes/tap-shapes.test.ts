@@ -28,7 +28,6 @@ describe('candy-corn', () => {
   ])('cornDirection %o gives %s, resets to the plain background and refills %s to %i kernels in one frame', (label, choice, count, n) => {
     const page = mountPage(candyCorn, { seed: 11 });
     page.send('numberOfCorn', count);
-    page.send('cornDirection', choice === 'Up' ? 'Down' : 'Up'); // another direction, so the message changes it
     page.frames(20);
     const from = page.calls.length;
     page.send('cornDirection', label);
@@ -37,10 +36,6 @@ describe('candy-corn', () => {
     expect(resetCalls.map((c) => c.op)).toEqual(['clearRect', 'fillRect']);
     expect(resetCalls[1].fillStyle).toBe('#1c0700');
     expect(kernels(page.frames())).toBe(n);
-    // the direction it shows again: no reset
-    const again = page.calls.length;
-    page.send('cornDirection', label);
-    expect(page.calls.length).toBe(again);
   });
 
   it('starts rising kernels below the canvas and falling ones above it, in design units times scale', () => {

@@ -45,12 +45,9 @@ export default definePage({
         last = Date.now();
         ctx.clearRect(0, 0, W, H);
       },
-      // every blockWidth message, the default's value included, leaves the start width behind
-      updated(key) {
-        if (key === 'blockWidth') stripe = config.blockWidth * SCALE;
-      },
       changed(key) {
-        if (key === 'direction') {
+        if (key === 'blockWidth') stripe = config.blockWidth * SCALE;
+        else if (key === 'direction') {
           const d = String(config.direction).toLowerCase();
           if (d === 'left') sign = -1;
           else if (d === 'right') sign = 1;

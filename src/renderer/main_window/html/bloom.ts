@@ -31,7 +31,7 @@ export default definePage({
   params,
   create({ ctx, config: cfg, W, H }) {
     let blooms = new SpritePool(spawnBloom);
-    // a new bloomCount builds the pool anew
+    // every bloomCount message builds the pool anew, the same count too
     const init = () => {
       blooms = new SpritePool(spawnBloom);
       blooms.resize(cfg.bloomCount);

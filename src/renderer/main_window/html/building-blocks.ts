@@ -52,7 +52,7 @@ export default definePage({
         currentY = 0;
         clear();
       },
-      // A new height restarts the stack at once; during the
+      // A new height restarts the stack at once, also one equal to the present height; during the
       // hold it is only stored, and the pending restart uses it.
       changed(key) {
         if (key === 'height' && !holding) restart();

@@ -50,7 +50,7 @@ export default definePage({
   params,
   create({ ctx, config: cfg, W, H }) {
     const pool = new SpritePool<Piece>(() => ({ ...spawn(), y: Math.random() * 650 }));
-    // A new count rebuilds the pool.
+    // Every count message rebuilds the pool, the same count included.
     const init = () => pool.rebuild(cfg.confettiCount);
     return {
       start: init,

@@ -3,7 +3,7 @@ import { addStop, colourParam, definePage, numberParam, pc, trailFill, type RGBR
 
 export const params = [
   numberParam('speed', 4, undefined, { guard: [-100, 100] }),
-  // A new beamCount rebuilds the beams; the guard keeps the list short.
+  // Every beamCount message rebuilds the beams; the guard keeps the list short.
   numberParam('beamCount', 6, undefined, { guard: [0, 100] }),
   colourParam('color', '#ff0000'),
 ] as const;

@@ -24,8 +24,6 @@ export default definePage({
   params,
   create({ ctx, config, W, H }) {
     let fontSize = 14;
-    // the density the columns were built for: none until the first density message
-    let builtFor: number | undefined;
     let drops: number[] = [];
     let rgb: RGBRecord = pc(config.color);
     const initDrops = () => {
@@ -35,14 +33,10 @@ export default definePage({
     return {
       changed(key) {
         if (key === 'color') rgb = pc(config.color);
-      },
-      // The start size holds until the first density message, one with the default's value too;
-      // the same density again leaves the columns falling.
-      updated(key) {
-        if (key !== 'density' || builtFor === config.density) return;
-        builtFor = config.density;
-        fontSize = fontSizeOf(config.density);
-        initDrops();
+        else if (key === 'density') {
+          fontSize = fontSizeOf(config.density);
+          initDrops();
+        }
       },
       frame() {
         ctx.fillStyle = 'rgba(0,0,0,0.05)';

@@ -86,8 +86,10 @@ export default definePage({
     };
     return {
       reset: build,
-      // a new count, speed or size makes the dots anew
-      changed: build,
+      changed(key) {
+        // a count equal to the current one leaves the dots in place
+        if (key !== 'particleCount' || particles.length !== config.particleCount) build();
+      },
       frame() {
         ctx.fillStyle = 'rgba(0,0,0,0.1)';
         ctx.fillRect(0, 0, W, H);

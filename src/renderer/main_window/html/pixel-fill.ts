@@ -342,7 +342,7 @@ export default definePage({
 
     return {
       reset: resetAnimation,
-      // a new value of these two restarts the fill
+      // every message of these two restarts the fill, also one that repeats the present value
       changed(key) {
         if (key === 'scale' || key === 'fillMethod') resetAnimation();
         else if (key === 'backgroundColor') background = colour(config.backgroundColor, background);

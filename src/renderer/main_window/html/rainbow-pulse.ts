@@ -83,8 +83,7 @@ export default definePage({
         intensity = 0;
         ctx.clearRect(0, 0, W, H);
       },
-      // a trigger, not a value: every message fires, the same text again too
-      updated(key) {
+      changed(key) {
         if (key === 'pulseTrigger') triggerPulse();
       },
       frame() {

@@ -139,10 +139,7 @@ export default definePage({
       message(data) {
         if (data.action === 'volume') lastVolume = levelOf(data.value);
         else if (data.action === 'barCount') {
-          // the count it already shows (sent again after every settings edit) keeps the bars running
-          const next = barCountOf(data.value, barCount);
-          if (next === barCount) return;
-          barCount = next;
+          barCount = barCountOf(data.value, barCount);
           restart();
         }
       },

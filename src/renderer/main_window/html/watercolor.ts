@@ -270,7 +270,7 @@ export default definePage({
     const scene = new WatercolorScene(ctx, config);
     return {
       reset: () => scene.reset(),
-      // a new paint mode restarts the painting
+      // every paint mode message restarts the painting, the current mode included
       changed: (key) => {
         if (key === 'paintColorMode') scene.reset();
       },

@@ -10,7 +10,7 @@
  *       let phase = 0;                                      // the page's state lives here
  *       return {
  *         reset() { phase = 0; ctx.clearRect(0, 0, W, H); },  // resetAnimation
- *         changed(key, previous) { if (key === 'mode') reset(); }, // after a parameter took a new value (its value before)
+ *         changed(key, previous) { if (key === 'mode') reset(); }, // after a parameter was set (its value before)
  *         tap(x, y) {},                                       // onCanvasTapped, coordinates defaulted
  *         frame(time) { ...draw with config.speed...; phase += 0.01; },
  *       };
@@ -24,10 +24,9 @@
  *   (`full`, `compact`, `deferred`, `audio`, `still`), `PageDef` (`tapDefault`: a point or a
  *   function giving one per tap, such as a random point; `canvas`: the canvas id and an opaque
  *   context set up for frequent read-back), `PageEnv` (canvas, ctx, config, W, H,
- *   loop, reset, restart), `PageHooks` (frame, reset, start, changed(key, previous): only when the value differs from the
- *   one before, so a re-sent value the page shows sets off nothing; updated(key, value): after every
- *   key a listener hands on, unchanged values, unknown keys and `tap` included, for pages that
- *   restart on any message and for event keys; tap, volume, barCount, message). The pieces `runPage` is made of, for
+ *   loop, reset, restart), `PageHooks` (frame, reset, start, changed(key, previous), updated(key,
+ *   value): after every key a listener hands on, unknown keys and `tap` included, for pages that
+ *   restart on any message; tap, volume, barCount, message). The pieces `runPage` is made of, for
  *   the node recorder of the tests: `pageSetter` (`updateConfig`), `pageListener`, `pageTapPoint`,
  *   `startPage` (given a `MessageEffects`, the setter and listener hold effects; without, they run them at once).
  * Message effects (page.ts): `MessageEffects`. In `runPage`, what messages set off (`changed`,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fixedKeyListener } from './listeners';
 import { MessageEffects, pageListener, pageSetter, pageTapPoint, type PageDef, type PageHooks } from './page';
-import { Params, choiceParam, colourParam, convertParam, numberParam, switchParam, type ListenerKind, type ParamTable } from './params';
+import { Params, colourParam, convertParam, numberParam, switchParam, type ListenerKind, type ParamTable } from './params';
 
 function mount(params: ParamTable, listener: ListenerKind, extra: Partial<PageDef> = {}) {
   const table = new Params(params, listener);
@@ -33,31 +33,6 @@ describe('page setter hooks', () => {
       ['tap', 5, 6],
       ['updated', 'tap', { x: 5, y: 6 }],
     ]);
-  });
-
-  it('runs changed only when the stored value changes; updated follows every message', () => {
-    const table = [numberParam('speed', 50, [0, 100]), choiceParam('mode', 'Rainbow', ['Rainbow', 'Single'])] as const;
-    const { log, set } = mount(table, 'fixed-key');
-    // the values the page already holds, as the preview sends them again after every edit
-    for (const [key, value] of [['speed', '50'], ['speed', ' 50.0 '], ['speed', 'abc'], ['mode', 'RAINBOW'], ['mode', 'unknown']]) set(key, value);
-    expect(log.filter(([kind]) => kind === 'changed')).toEqual([]);
-    expect(log.filter(([kind]) => kind === 'updated')).toHaveLength(5);
-    set('speed', '150');
-    set('speed', '100');
-    set('mode', 'single');
-    expect(log.filter(([kind]) => kind === 'changed')).toEqual([
-      ['changed', 'speed', 50, 100],
-      ['changed', 'mode', 'Rainbow', 'Single'],
-    ]);
-  });
-
-  it('rebuilds an audio page\'s bars only for a count other than the one they show, the default at first', () => {
-    const counts: number[] = [];
-    const table = [numberParam('barCount', 32, [4, 96])] as const;
-    const def = { title: '', shape: 'audio', listener: 'audio', params: table, create: () => ({}) } as unknown as PageDef;
-    const post = pageListener(def, new Params(table, 'audio'), () => ({ barCount: (n) => counts.push(n) }));
-    for (const value of ['32', '32.9', '48', '48', '32', 'abc', 'abc']) post({ action: 'barCount', value });
-    expect(counts).toEqual([48, 32, NaN]);
   });
 
   it('runs updated once per key of an any-key key-set message', () => {
@@ -142,23 +117,6 @@ describe('effects of messages held for the next frame', () => {
     expect(log.at(-1)).toEqual(['changed', 'count', 1, 7]);
   });
 
-  it('a held burst that ends on the value the page was built for sets nothing off at the frame', () => {
-    const { log, effects, message } = held();
-    message({ action: 'count', value: '20' });
-    for (const value of ['30', '40', '20']) message({ action: 'count', value });
-    effects.flush();
-    expect(log).toEqual([['changed', 'count', 10, 20]]);
-    for (const value of ['30', '40', '20']) message({ action: 'count', value });
-    message({ action: 'count', value: '25' });
-    effects.flush();
-    // the first of the new frame at once, the rest once with the value before the held ones
-    expect(log).toEqual([
-      ['changed', 'count', 10, 20],
-      ['changed', 'count', 20, 30],
-      ['changed', 'count', 30, 25],
-    ]);
-  });
-
   it('runs what one action left held before a message of another action, so the order stays', () => {
     const { log, effects, message } = held();
     message({ action: 'count', value: '20' });
@@ -188,8 +146,8 @@ describe('effects of messages held for the next frame', () => {
       }));
       for (let round = 0; round < 3; round++) {
         effects.holding = true;
-        effects.changed('bad', 0, 1);
-        effects.changed('good', 0, 1);
+        effects.changed('bad', 0);
+        effects.changed('good', 0);
         effects.flush();
       }
       expect(ran).toEqual(['good', 'good', 'good']);

@@ -47,24 +47,19 @@ export interface PageHooks {
   reset?(): void;
   /** The compact start steps that run before the first frame. */
   start?(): void;
-  /**
-   * Side effects after a parameter of the table took a new value; `previous` is its value before
-   * the message. A message that leaves the value as it was does not run it: the preview sends
-   * every stored value again after each settings edit, and that must not rebuild anything.
-   */
+  /** Side effects after a parameter of the table was set; `previous` is its value before the message. */
   changed?(key: string, previous: unknown): void;
   /**
    * Runs after every key a listener hands on, once it is handled: the table's keys, `tap` and keys
-   * the page does not know (`monitor` among them); once per key of a key-set message, also when
-   * the value is unchanged. For pages whose setter restarts on every call, and for keys that are
-   * events rather than values (a pulse trigger).
+   * the page does not know (`monitor` among them); once per key of a key-set message. For pages
+   * whose setter restarts on every call.
    */
   updated?(key: string, value: unknown): void;
   /** `onCanvasTapped` with missing, zero or unreadable coordinates already defaulted. */
   tap?(x: number, y: number): void;
   /** Audio listener: the clamped level. */
   volume?(level: number): void;
-  /** Audio listener: the integer parse of a "barCount" value, when it differs from the last one (the table's default at first). */
+  /** Audio listener: the integer parse of a "barCount" value. */
   barCount?(count: number): void;
   /** An own listener: every record from the parent (the page decides what it reads). */
   message?(data: Record<string, unknown>): void;
@@ -136,7 +131,7 @@ export class MessageEffects {
   private heldAction: string | undefined;
   /** What ran at once since the last frame: a repeat of it is held. */
   private readonly ranThisFrame = new Set<string>();
-  private readonly keys = new Map<string, { previous: unknown; current: unknown; changed: boolean; updated: boolean; value: unknown }>();
+  private readonly keys = new Map<string, { previous: unknown; changed: boolean; updated: boolean; value: unknown }>();
   private count: number | undefined;
   private resetWanted = false;
   private restartWanted = false;
@@ -148,7 +143,7 @@ export class MessageEffects {
 
   private entry(key: string) {
     let e = this.keys.get(key);
-    if (!e) this.keys.set(key, (e = { previous: undefined, current: undefined, changed: false, updated: false, value: undefined }));
+    if (!e) this.keys.set(key, (e = { previous: undefined, changed: false, updated: false, value: undefined }));
     return e;
   }
 
@@ -160,16 +155,12 @@ export class MessageEffects {
     return true;
   }
 
-  /**
-   * A key of the table took a new value `current`; `previous` is its value before (the first one of
-   * a held burst). A burst that ends on the value it started from sets nothing off.
-   */
-  changed(key: string, previous: unknown, current: unknown): void {
+  /** A key of the table was set; `previous` is its value before (the first one of a held burst). */
+  changed(key: string, previous: unknown): void {
     if (this.now(`changed:${key}`, () => this.hooks().changed?.(key, previous))) return;
     const e = this.entry(key);
     if (!e.changed) e.previous = previous;
     e.changed = true;
-    e.current = current;
   }
 
   /** A listener handed on a key (known or not); the last value of a burst is the one applied. */
@@ -234,7 +225,7 @@ export class MessageEffects {
     this.keys.clear();
     for (const [key, e] of keys) {
       this.run(key, () => {
-        if (e.changed && !Object.is(e.current, e.previous)) this.hooks().changed?.(key, e.previous);
+        if (e.changed) this.hooks().changed?.(key, e.previous);
         if (e.updated) this.hooks().updated?.(key, e.value);
       });
     }
@@ -261,14 +252,12 @@ export class MessageEffects {
 
 /**
  * The setter a page's listener calls per key (`updateConfig`): `tap` goes to the tap hook on full
- * pages, a key of the table is converted and stored, then `changed` runs with the value before
- * when the stored value differs from it; `updated` follows every key, known or not. With
- * `effects`, those two wait for the next frame (`MessageEffects`); without, they run at once.
+ * pages, a key of the table is converted and stored, then `changed` runs with the value before;
+ * `updated` follows every key, known or not. With `effects`, those two wait for the next frame
+ * (`MessageEffects`); without, they run at once.
  */
 export function pageSetter(def: PageDef, params: Params<ParamTable>, hooks: () => PageHooks, effects?: MessageEffects): (key: string, value: unknown) => void {
-  const changed = effects
-    ? (key: string, previous: unknown, current: unknown) => effects.changed(key, previous, current)
-    : (key: string, previous: unknown) => hooks().changed?.(key, previous);
+  const changed = effects ? (key: string, previous: unknown) => effects.changed(key, previous) : (key: string, previous: unknown) => hooks().changed?.(key, previous);
   const updated = effects ? (key: string, value: unknown) => effects.updated(key, value) : (key: string, value: unknown) => hooks().updated?.(key, value);
   return (key, value) => {
     if (key === 'tap' && (def.listener === 'fixed-key' || def.listener === 'any-key')) {
@@ -278,11 +267,9 @@ export function pageSetter(def: PageDef, params: Params<ParamTable>, hooks: () =
         h.tap(x, y);
       }
     } else if (params.has(key)) {
-      const record = params.config as Record<string, unknown>;
-      const previous = record[key];
+      const previous = (params.config as Record<string, unknown>)[key];
       params.set(key, value);
-      // the value the page already shows (sent again after every settings edit) sets nothing off
-      if (!Object.is(record[key], previous)) changed(key, previous, record[key]);
+      changed(key, previous);
     }
     updated(key, value);
   };
@@ -302,19 +289,11 @@ export function pageListener(def: PageDef, params: Params<ParamTable>, hooks: ()
       return deferredListener(set);
     case 'switch':
       return switchListener(set);
-    case 'audio': {
-      // the count the bars were last built for: the same count again leaves them as they are
-      let built: unknown = def.params.find((p) => p.name === 'barCount')?.default;
+    case 'audio':
       return audioListener({
         volume: (level) => hooks().volume?.(level),
-        barCount: (count) => {
-          if (Object.is(count, built)) return;
-          built = count;
-          if (effects) effects.barCount(count);
-          else hooks().barCount?.(count);
-        },
+        barCount: (count) => (effects ? effects.barCount(count) : hooks().barCount?.(count)),
       });
-    }
     case 'own':
       return (data) => {
         if (!isRecord(data)) return;
