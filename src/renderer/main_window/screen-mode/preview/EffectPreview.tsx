@@ -9,7 +9,7 @@ import { createOffscreenSurface, createSamplingChainOwner, type OffscreenSurface
 import { hostCall, hostSubscribe, cancelScreenWorkerRestarts } from '../host';
 import { DeviceLayoutCanvas } from '../layout/DeviceLayoutCanvas';
 import { GridOverlay } from '../layout/GridOverlay';
-import { postToFrame, replayParameters, type FrameRef } from './effect-messages';
+import { postToFrame, replayParameters, resendEffectParameters, type FrameRef } from './effect-messages';
 
 export const BLANK = 'about:blank';
 export const PAGE_SIZE = 600;
@@ -136,10 +136,11 @@ export function EffectPreview({ iframeRef, iframeSrc, currentEffect, devices, cu
     }, SHOW_DELAY_MS);
   };
 
-  // The re-send once the frame shows, and after every change of the current effect.
+  // The re-send once the frame shows, and after every change of the current effect: only what
+  // the page's document has not been sent yet.
   useEffect(() => {
     if (hidden || !iframeRef.current?.contentWindow) return;
-    replayParameters(iframeRef, currentEffect);
+    resendEffectParameters(iframeRef, currentEffect);
   }, [currentEffect, hidden, iframeRef]);
 
   // Audio levels go to the six audio pages only.

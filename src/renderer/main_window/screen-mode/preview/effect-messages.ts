@@ -41,6 +41,51 @@ export function replayMessages(entry: EffectEntry | '' | null | undefined): [str
   return out;
 }
 
+/**
+ * The last text posted under each parameter name, per page document. The re-send after an edit
+ * posts only what a document does not have yet: a page acts on every parameter message it gets
+ * (a scene sent again restarts it), so values it already holds must not reach it again.
+ */
+const posted = new WeakMap<Document, Map<string, string>>();
+
+/** The frame's current document, or nothing when it cannot be read (no frame, another origin). */
+function frameDocument(frame: FrameRef): Document | null {
+  try {
+    return frame.current?.contentDocument ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function postedInto(frame: FrameRef): Map<string, string> | undefined {
+  const doc = frameDocument(frame);
+  if (!doc) return undefined;
+  let record = posted.get(doc);
+  if (!record) posted.set(doc, (record = new Map()));
+  return record;
+}
+
+/** Posts one parameter message, whatever the value, and notes it for the document it reaches. */
+export function postParameter(frame: FrameRef, name: string, value: string): void {
+  if (!frame.current?.contentWindow) return;
+  postedInto(frame)?.set(name, value);
+  postToFrame(frame, name, value);
+}
+
+/** The replay at a load: every listed parameter of the entry. */
 export function replayParameters(frame: FrameRef, entry: EffectEntry | '' | null | undefined): void {
-  for (const [name, value] of replayMessages(entry)) postToFrame(frame, name, value);
+  for (const [name, value] of replayMessages(entry)) postParameter(frame, name, value);
+}
+
+/**
+ * The re-send when the frame shows and after each change of the current effect: the listed
+ * parameters whose value differs from the last one posted into the frame's document. A document
+ * that cannot be read gets the whole replay.
+ */
+export function resendEffectParameters(frame: FrameRef, entry: EffectEntry | '' | null | undefined): void {
+  const record = postedInto(frame);
+  for (const [name, value] of replayMessages(entry)) {
+    if (record?.get(name) === value) continue;
+    postParameter(frame, name, value);
+  }
 }
