@@ -178,7 +178,7 @@ export class HostApp {
   // ---- main window
 
   async createMainWindow(): Promise<void> {
-    const main = await this.deps.shell.openWindow({ ...MAIN_SIZE, show: false, bridge: true, guardClose: true, title: APP_NAME });
+    const main = await this.openMain(false);
     this.mainWindow = main;
     this.createTray(main);
     main.on('close-requested', () => void this.requestClose());
@@ -200,6 +200,11 @@ export class HostApp {
       .catch((err) => this.deps.log.error('UI page failed to load:', err))
       .then(() => this.firstShow(main));
     if (!this.deps.isPackaged) this.deps.openDevTools?.(main);
+  }
+
+  /** The main window keeps its size: below it the pages' panels are cut off. */
+  private openMain(show: boolean): Promise<LifeWindow> {
+    return this.deps.shell.openWindow({ ...MAIN_SIZE, show, resizable: false, bridge: true, guardClose: true, title: APP_NAME });
   }
 
   private async firstShow(main: LifeWindow): Promise<void> {
@@ -288,8 +293,7 @@ export class HostApp {
   }
 
   private reopenMainWindow(minimised: boolean): Promise<void> {
-    return this.deps.shell
-      .openWindow({ ...MAIN_SIZE, show: minimised, bridge: true, guardClose: true, title: APP_NAME })
+    return this.openMain(minimised)
       .then(async (main) => {
         this.mainWindow = main;
         this.reopened?.(main);

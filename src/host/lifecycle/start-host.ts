@@ -17,7 +17,6 @@ import { log, openLogFile } from '../../platform/logger/logger';
 import { openSettingsStore, type SettingsStore } from '../../platform/store/settings-store';
 import { createPageHost, wantsHeadless, type HostWindow, type PageHost } from '../../platform/shell/page-host';
 import { createAddon, logAddonWarnings, SCREENCAST_TOKEN_ENV } from '../../platform/addon';
-import { listDisplays } from '../../platform/addon/displays';
 import { watchUsb, type UsbNotifier } from '../../platform/usb';
 import { createLoginItem } from '../../platform/desktop/login-item';
 import { requestSingleInstanceLock, type InstanceLock } from '../../platform/desktop/single-instance';
@@ -274,10 +273,7 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
     sendToPage: (channel) => sendPower(channel),
     systemLocale: () => systemLocale(),
     systemDescription,
-    workArea: () => {
-      const primary = listDisplays().find((d) => d.isPrimary);
-      return primary ? { x: primary.x ?? 0, y: primary.y ?? 0, width: primary.width, height: primary.height } : { x: 0, y: 0, width: 1920, height: 1080 };
-    },
+    workArea: () => pageHost.workArea(),
     noticeTheme: () => {
       const theme = store.get('appTheme');
       return isValidTheme(theme) ? theme : defaultToastTheme;

@@ -4,7 +4,9 @@
  */
 import type { ThemeColors } from '../../common/bridge-channels';
 import { escapeHtml } from '../../platform/shell/html';
-import type { WindowOptions } from '../../platform/shell/page-host';
+import type { WindowOptions, WorkArea } from '../../platform/shell/page-host';
+
+export type { WorkArea };
 
 export type LifeWindowEvent = 'show' | 'hide' | 'closed' | 'close-requested';
 
@@ -25,13 +27,6 @@ export interface LifeWindow {
 
 export interface LifeShell {
   openWindow(options: WindowOptions): Promise<LifeWindow>;
-}
-
-export interface WorkArea {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 export const SPLASH_SIZE = { width: 480, height: 360 } as const;

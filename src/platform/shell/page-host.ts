@@ -13,7 +13,7 @@
  *   win.emit(channel, value)                     delivers a bridge event to that window's page
  *   win.on('show' | 'hide' | 'closed' | 'close-requested', fn)   ('close-requested' needs guardClose)
  *   await host.messageBox({ title, message, buttons, defaultId })  → pressed index, or -1 when closed
- *   await host.workArea()                        primary display's work area {x, y, width, height}
+ *   await host.workArea()                        primary display's work area {x, y, width, height}, as the system reports it
  *   host.onClosed(fn)                            Chromium has gone
  *   await host.close()
  *
@@ -24,7 +24,13 @@
  * window is never closed (Chromium would end): it is kept out of sight as the opener of the next.
  * Chromium cannot make a window frameless, transparent, always on top or non-resizable; those
  * flags of the splash and notice are not available here, and a hidden window is minimised, so
- * the window manager still lists it.
+ * the window manager still lists it. A window opened with `resizable: false` gets its size put
+ * back whenever the window manager or the user has changed it (maximised included).
+ *
+ * A window without a position is centred on the work area of the primary display, the display a
+ * new window opens on, read from the system through the browser (never from a page's `screen`,
+ * which a page that is loading cannot answer). Where that area is smaller than the window, the
+ * window's top-left corner stays in it.
  *
  * Only a window opened with `bridge: true`, in its top frame, at the app origin, gets the
  * binding that reaches `onBridgeCall`; the splash and the notice do not. A frame inside the UI
@@ -77,9 +83,11 @@ export interface PageHostOptions {
 export interface WindowOptions {
   width: number;
   height: number;
-  /** Default: centred on the screen. */
+  /** Default: centred on the primary display's work area. */
   x?: number;
   y?: number;
+  /** False: the window keeps its size (default true). */
+  resizable?: boolean;
   /** Shown at creation (default true). */
   show?: boolean;
   /** The page of this window may use `appBridge`. */
@@ -120,6 +128,13 @@ export interface HostWindow {
   close(): Promise<void>;
 }
 
+export interface WorkArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface MessageBoxOptions {
   title?: string;
   message: string;
@@ -136,22 +151,34 @@ export interface PageHost {
   /** Called once when Chromium has gone (closed by us, or ended on its own). */
   onClosed(listener: () => void): () => void;
   /** The primary display's work area (a fixed 1920 × 1080 when headless). */
-  workArea(): Promise<{ x: number; y: number; width: number; height: number }>;
+  workArea(): Promise<WorkArea>;
   messageBox(options: MessageBoxOptions): Promise<number>;
   close(): Promise<void>;
 }
 
-/** Screen size used for centring when the page host cannot see the screen. */
-const FALLBACK_SCREEN = { width: 1920, height: 1080 };
+/** Work area used for placing windows when the page host cannot see the screen. */
+const FALLBACK_AREA: WorkArea = { x: 0, y: 0, width: 1920, height: 1080 };
 /** Off-screen position of a hidden window: minimised where the window manager allows, else out of view. */
 const OFF_SCREEN = -32000;
 const POPUP_WAIT_MS = 15_000;
 const PLACE_CHECKS = 12;
 const PLACE_CHECK_MS = 80;
+/** A resize comes as a run of events while it is dragged: the size is put back once they pause. */
+const RESIZE_SETTLE_MS = 250;
+/** Size restores in a row that did not hold: a window manager that insists on its own size wins. */
+const MAX_SIZE_RESTORES = 3;
 /** Application mode: the start window has no browser chrome, nor have the popups it leads to. */
 const APP_START_PAGE = '--app=data:text/html,';
 /** Keeps the bar that warns of the sandbox flag (ours as root, and the driver's) out of the first window. */
 const NO_FLAG_WARNING_BAR = '--test-type';
+
+/** Centred in the area; an area smaller than the window keeps the window's top-left corner. */
+function centredIn(area: WorkArea, width: number, height: number): { left: number; top: number } {
+  return {
+    left: area.x + Math.max(0, Math.round((area.width - width) / 2)),
+    top: area.y + Math.max(0, Math.round((area.height - height) / 2)),
+  };
+}
 
 export function wantsHeadless(argv: readonly string[] = process.argv, env: NodeJS.ProcessEnv = process.env): boolean {
   return argv.includes('--headless') || (process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY);
@@ -273,6 +300,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       readonly bridge: boolean,
       private readonly bounds: { left: number; top: number; width: number; height: number },
       show: boolean,
+      resizable: boolean,
     ) {
       this.visible = show;
 
@@ -288,6 +316,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
         if (wanted) this.fire('close-requested');
       });
       page.on('close', () => this.gone());
+      if (!resizable && !headless) void this.keepSize();
       // A new document of a hidden window starts out visible.
       page.on('domcontentloaded', () => {
         if (!this.visible) this.tellVisibility();
@@ -304,6 +333,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
     gone(): void {
       if (this.destroyed) return;
       this.endpoint?.close();
+      clearTimeout(this.sizeCheck);
       this.destroyed = true;
       this.visible = false;
       byPage.delete(this.page);
@@ -322,6 +352,39 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
     }
 
     guarded = false;
+
+    private sizeCheck?: ReturnType<typeof setTimeout>;
+    private sizeRestores = 0;
+
+    /** Every resize of the page's window is answered by the window's own size once it settles. */
+    private async keepSize(): Promise<void> {
+      const session = await this.cdp.catch(() => undefined);
+      if (!session) return;
+      session.on('Page.frameResized', () => {
+        clearTimeout(this.sizeCheck);
+        this.sizeCheck = setTimeout(() => void this.restoreSize(session), RESIZE_SETTLE_MS);
+      });
+      await session.send('Page.enable').catch(() => undefined);
+    }
+
+    private async restoreSize(session: CDPSession): Promise<void> {
+      const windowId = await this.windowId;
+      if (windowId === undefined || this.destroyed || !this.visible) return;
+      try {
+        const { bounds } = await session.send('Browser.getWindowBounds', { windowId });
+        if (bounds.windowState === 'minimized') return;
+        if (bounds.windowState === 'normal' && bounds.width === this.bounds.width && bounds.height === this.bounds.height) {
+          this.sizeRestores = 0;
+          return;
+        }
+        if (this.sizeRestores >= MAX_SIZE_RESTORES) return;
+        this.sizeRestores++;
+        if (bounds.windowState !== 'normal') await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+        await session.send('Browser.setWindowBounds', { windowId, bounds: { width: this.bounds.width, height: this.bounds.height } });
+      } catch {
+        // The window went meanwhile.
+      }
+    }
 
     async applyBounds(state: 'normal' | 'minimized'): Promise<void> {
       const windowId = await this.windowId;
@@ -449,11 +512,23 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
     }
   }
 
-  const screenSize = async (page: Page) => {
-    if (headless) return FALLBACK_SCREEN;
+  /** The system's displays as the browser knows them; a page's own `screen` only where the browser cannot list them. */
+  const primaryWorkArea = async (): Promise<WorkArea> => {
+    const page = context.pages().find((p) => !p.isClosed());
+    if (headless || !page) return FALLBACK_AREA;
+    const session = await context.newCDPSession(page).catch(() => undefined);
+    const listed = await session
+      ?.send('Emulation.getScreenInfos')
+      .then(({ screenInfos }) => screenInfos.find((s) => s.isPrimary) ?? screenInfos[0])
+      .catch(() => undefined);
+    await session?.detach().catch(() => undefined);
+    if (listed) return { x: listed.availLeft, y: listed.availTop, width: listed.availWidth, height: listed.availHeight };
     return page
-      .evaluate(() => ({ width: screen.availWidth, height: screen.availHeight }))
-      .catch(() => FALLBACK_SCREEN);
+      .evaluate(() => {
+        const s = screen as Screen & { availLeft?: number; availTop?: number };
+        return { x: s.availLeft ?? 0, y: s.availTop ?? 0, width: s.availWidth, height: s.availHeight };
+      })
+      .catch(() => FALLBACK_AREA);
   };
 
   const host: PageHost = {
@@ -461,17 +536,11 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
     context,
     headless,
     async openWindow(opts: WindowOptions): Promise<HostWindow> {
-      const anyPage = [...byPage.keys()].find((p) => !p.isClosed()) ?? spare ?? context.pages()[0];
-      const screenBox = anyPage ? await screenSize(anyPage) : FALLBACK_SCREEN;
-      const bounds = {
-        width: opts.width,
-        height: opts.height,
-        left: opts.x ?? Math.max(0, Math.round((screenBox.width - opts.width) / 2)),
-        top: opts.y ?? Math.max(0, Math.round((screenBox.height - opts.height) / 2)),
-      };
+      const centre = opts.x !== undefined && opts.y !== undefined ? { left: opts.x, top: opts.y } : centredIn(await primaryWorkArea(), opts.width, opts.height);
+      const bounds = { width: opts.width, height: opts.height, left: opts.x ?? centre.left, top: opts.y ?? centre.top };
       const show = opts.show ?? true;
       const page = await openPopup(show ? bounds : { ...bounds, left: OFF_SCREEN, top: OFF_SCREEN });
-      const win = new HostWindowImpl(page, opts.bridge ?? false, bounds, show);
+      const win = new HostWindowImpl(page, opts.bridge ?? false, bounds, show, opts.resizable ?? true);
       if (win.bridge) {
         win.endpoint = await openBridgeEndpoint({
           context,
@@ -504,17 +573,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       context.on('close', listener);
       return () => context.off('close', listener);
     },
-    async workArea() {
-      const fallback = { x: 0, y: 0, ...FALLBACK_SCREEN };
-      const page = context.pages()[0];
-      if (headless || !page) return fallback;
-      return page
-        .evaluate(() => {
-          const s = screen as Screen & { availLeft?: number; availTop?: number };
-          return { x: s.availLeft ?? 0, y: s.availTop ?? 0, width: s.availWidth, height: s.availHeight };
-        })
-        .catch(() => fallback);
-    },
+    workArea: primaryWorkArea,
     async messageBox(box: MessageBoxOptions): Promise<number> {
       const win = await host.openWindow({ width: 420, height: 180, show: true, title: box.title });
       await win.setContent(messageBoxHtml(box));

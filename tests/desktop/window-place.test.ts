@@ -1,0 +1,128 @@
+// Where the windows sit on a real screen (Xvfb with openbox): the splash and the main window
+// centred on the screen the application starts on, whatever its size, the notice in the corner of
+// its work area, on a screen smaller than the main window its top-left corner (and the page's
+// drag bar) on the screen; in a start with the splash and in a hidden login start alike. The main
+// window keeps its size when the window manager resizes or maximises it.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAIN_SIZE, NOTICE_SIZE, SPLASH_SIZE } from '../../src/host/lifecycle/windows';
+import { createLoginItem } from '../../src/platform/desktop/login-item';
+import { findChromium } from '../../src/platform/shell/chromium';
+import { missingTools, onDisplay, startDesktop, type Desktop } from '../host-life/fixtures/desktop-kit';
+import { startRunningApp, type RunningApp } from '../kit/running-app';
+
+const missing = [...(findChromium() ? [] : ['chromium']), ...missingTools('Xvfb', 'openbox', 'xdotool', 'xwininfo', 'wmctrl', 'dbus-daemon')];
+if (missing.length) console.log(`skipping the window place test: ${missing.join(', ')} not installed`);
+
+const MAIN_TITLE = 'ARGB控制器';
+const SPLASH_TITLE = 'Kelvaron';
+const NOTICE_TITLE = 'Notice';
+
+interface Geometry {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where the X server shows the page of the window titled `title` now; undefined while it is not on the screen. */
+function shown(display: string, title: string): Geometry | undefined {
+  const id = onDisplay(display, 'xdotool', ['search', '--onlyvisible', '--name', `^${title}$`]).trim().split('\n')[0];
+  if (!id) return undefined;
+  const info = onDisplay(display, 'xwininfo', ['-id', id]);
+  if (!info.includes('IsViewable')) return undefined;
+  const field = (name: string) => Number(new RegExp(`${name}:\\s+(-?\\d+)`).exec(info)?.[1]);
+  return { x: field('Absolute upper-left X'), y: field('Absolute upper-left Y'), width: field('Width'), height: field('Height') };
+}
+
+/** Centred on the screen; a screen smaller than the window keeps the window's top-left corner. */
+const centred = (screen: { width: number; height: number }, size: { width: number; height: number }): Geometry => ({
+  x: Math.max(0, Math.round((screen.width - size.width) / 2)),
+  y: Math.max(0, Math.round((screen.height - size.height) / 2)),
+  ...size,
+});
+
+describe.skipIf(missing.length > 0).each([
+  { width: 1600, height: 1000 },
+  { width: 1366, height: 768 },
+])('windows on a $width×$height screen', (screen) => {
+  let desktop: Desktop;
+  const saved = { display: process.env.DISPLAY, bus: process.env.DBUS_SESSION_BUS_ADDRESS, config: process.env.XDG_CONFIG_HOME };
+
+  beforeAll(async () => {
+    desktop = await startDesktop(`${screen.width}x${screen.height}x24`);
+    process.env.DBUS_SESSION_BUS_ADDRESS = desktop.bus.address;
+  }, 60_000);
+  afterAll(() => {
+    desktop?.stop();
+    for (const [key, name] of [['display', 'DISPLAY'], ['bus', 'DBUS_SESSION_BUS_ADDRESS'], ['config', 'XDG_CONFIG_HOME']] as const) {
+      if (saved[key] === undefined) delete process.env[name];
+      else process.env[name] = saved[key];
+    }
+  });
+
+  const mainShown = () => shown(desktop.display, MAIN_TITLE);
+
+  it('a start with the splash: splash and main window centred, the notice in the corner; the main window keeps its size', async () => {
+    // The splash is up for a moment during the start: its places are noted while the app starts.
+    const splashPlaces: Geometry[] = [];
+    const watch = setInterval(() => {
+      const place = shown(desktop.display, SPLASH_TITLE);
+      if (place) splashPlaces.push(place);
+    }, 100);
+    let app: RunningApp | undefined;
+    try {
+      app = await startRunningApp('light', 'kelvaron-place-', { display: desktop.display });
+      clearInterval(watch);
+      expect(splashPlaces.length).toBeGreaterThan(0);
+      expect(splashPlaces.at(-1)).toEqual(centred(screen, SPLASH_SIZE));
+      await expect.poll(mainShown, { timeout: 10_000 }).toEqual(centred(screen, MAIN_SIZE));
+
+      await app.started.app.showToast(NOTICE_TITLE, 'placed');
+      await expect.poll(() => shown(desktop.display, NOTICE_TITLE), { timeout: 10_000 }).toEqual({
+        x: screen.width - NOTICE_SIZE.width - 20,
+        y: screen.height - NOTICE_SIZE.height - 20,
+        ...NOTICE_SIZE,
+      });
+
+      // Below its size the pages' panels would be cut off: resized or maximised, it comes back.
+      // (A show returns once the window's place has settled: nothing of the start moves it any more.)
+      await app.started.app.mainWindow!.show();
+      const id = onDisplay(desktop.display, 'xdotool', ['search', '--name', `^${MAIN_TITLE}$`]).trim().split('\n')[0];
+      onDisplay(desktop.display, 'xdotool', ['windowsize', id, '900', '600']);
+      await expect.poll(() => mainShown()?.width, { timeout: 5000 }).toBe(900);
+      await expect.poll(mainShown, { timeout: 10_000 }).toMatchObject(MAIN_SIZE);
+      onDisplay(desktop.display, 'wmctrl', ['-r', MAIN_TITLE, '-b', 'add,maximized_vert,maximized_horz']);
+      await expect.poll(() => mainShown()?.width, { timeout: 5000 }).toBe(screen.width);
+      await expect.poll(mainShown, { timeout: 10_000 }).toMatchObject(MAIN_SIZE);
+      expect(await app.page.evaluate(() => [innerWidth, innerHeight])).toEqual([MAIN_SIZE.width, MAIN_SIZE.height]);
+    } finally {
+      clearInterval(watch);
+      await app?.close();
+    }
+  }, 90_000);
+
+  it('a hidden login start: no splash, and the main window shown from the tray is centred', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kelvaron-place-hidden-'));
+    const userDataDir = join(dir, 'user-data');
+    mkdirSync(userDataDir, { recursive: true });
+    writeFileSync(join(userDataDir, 'config.json'), JSON.stringify({ hideOnStartup: true }));
+    process.env.XDG_CONFIG_HOME = join(dir, 'config');
+    await createLoginItem({ name: 'Kelvaron', command: ['kelvaron'] }).enable();
+    let app: RunningApp | undefined;
+    try {
+      app = await startRunningApp('light', 'kelvaron-place-', { display: desktop.display, userDataDir });
+      const main = app.started.app.mainWindow!;
+      await expect.poll(() => main.isVisible(), { timeout: 10_000 }).toBe(false);
+      expect(app.started.app.splashWindow).toBeUndefined();
+      expect(onDisplay(desktop.display, 'wmctrl', ['-l'])).not.toContain(SPLASH_TITLE);
+      app.started.app.showMainWindow();
+      await expect.poll(mainShown, { timeout: 10_000 }).toEqual(centred(screen, MAIN_SIZE));
+    } finally {
+      await app?.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 90_000);
+});
