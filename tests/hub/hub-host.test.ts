@@ -113,7 +113,7 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     await page.screenshot({ path: join(ARTIFACTS, 'hub-async-tab.png') });
   });
 
-  it('the automatic fan speed follows a system sample on both hubs, held within the manual levels', async () => {
+  it('the automatic fan speed follows a system sample on both hubs as it is, capped at 100', async () => {
     await page.getByTestId('hub-tab-3').click();
     await page.getByTestId('fan-speed-tab').waitFor();
     await page.getByTestId('fan-auto').click();
@@ -136,6 +136,8 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     await app.sims.clear();
     sendSample(sample(47));
     await app.sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(47)));
+    sendSample(sample(12));
+    await app.sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(12)));
     sendSample(sample(104));
     await app.sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(100)));
     await page.screenshot({ path: join(ARTIFACTS, 'hub-fan-tab.png') });

@@ -263,7 +263,7 @@ describe('fan speed tab', () => {
   it.each([
     ['a reading of 45', 45, 45],
     ['a reading past the top level', 104, 100],
-    ['a reading below the lowest level', 12, 20],
+    ['a reading below the lowest level, as it is', 12, 12],
     ['a missing reading', undefined, 60],
     ['a reading of 0', 0, 60],
     ['a reading that is not a number', 'n/a', 60],
