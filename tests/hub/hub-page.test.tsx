@@ -320,6 +320,8 @@ describe('controller settings tab', () => {
     });
     const page = openPage(4, fake);
     await screen.findByText('b1ab000000000001');
+    // Asked of a hub, so a light that answers first does not leave the row empty.
+    expect(page.fake.calls('getDeviceFullInfo')).toEqual([['fan']]);
     expect(screen.getByTestId('firmware-version').textContent).toBe('2.4.1');
     expect(screen.getByTestId('pairing-code').textContent).toBe('Pairing Code: --');
     expect(page.fake.calls('powerOnClassicMode')).toEqual([[255]]);
