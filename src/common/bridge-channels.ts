@@ -215,7 +215,8 @@ export interface AppBridge {
   viewLogs(): void;
   /** Resolves true when the user confirmed the reset dialog (the app then restarts), false otherwise. */
   resetSoftware(): Promise<boolean>;
-  getDeviceFullInfo(): Promise<BridgeDeviceRecord>;
+  /** The first device's record; with a device type ("fan"), the first of that type while one is connected. */
+  getDeviceFullInfo(type?: string): Promise<BridgeDeviceRecord>;
   getFeedback(machineId: string, email: string, issue: string): Promise<unknown>;
   controlDeviceSyncOrCombine(
     commandCode: number,

@@ -1,6 +1,6 @@
 // A plain desktop as a new user may have it: openbox and a session bus, but no tray host and no
 // sound server. A close then cannot hide the window into a tray nobody shows: it is minimised and
-// stays in the window list, until a tray host comes. What goes wrong reaches the log file, the
+// stays in the window list, and no notice says it went to the background, until a tray host comes. What goes wrong reaches the log file, the
 // one the feedback upload carries: the audio page's silent sound server, a feedback upload with
 // no endpoint. And the tray's Quit ends the application without a window reopened on the way.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -46,6 +46,13 @@ describe.skipIf(missing.length > 0)('a desktop without a tray host or a sound se
   const linesWith = (text: string) => entries().filter((e) => e.msg.includes(text));
   const mainWindowId = () => onDisplay(desktop.display, 'xdotool', ['search', '--name', `^${MAIN_TITLE}$`]).trim().split('\n')[0];
   const listed = () => onDisplay(desktop.display, 'wmctrl', ['-l']).includes(MAIN_TITLE);
+  /** Windows of the application on the screen besides the main window (the notice, say), by title. */
+  const otherWindows = () =>
+    onDisplay(desktop.display, 'wmctrl', ['-l'])
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => line.split(/\s+/).slice(3).join(' '))
+      .filter((title) => title !== MAIN_TITLE);
   /** The main window's X state: minimised (iconic) or not, and where it sits when mapped. */
   const xState = () => {
     const info = onDisplay(desktop.display, 'xwininfo', ['-id', mainWindowId()]);
@@ -76,7 +83,7 @@ describe.skipIf(missing.length > 0)('a desktop without a tray host or a sound se
   it.each([
     ["the window manager's close", () => void onDisplay(desktop.display, 'wmctrl', ['-c', MAIN_TITLE])],
     ['its own close button', () => app.page.getByRole('button', { name: 'close' }).click()],
-  ])('with no tray host, %s minimises the main window: it stays listed and comes back on the screen', async (_how, close) => {
+  ])('with no tray host, %s minimises the main window, without a notice: it stays listed and comes back on the screen', async (_how, close) => {
     await app.started.app.mainWindow!.show();
     await expect.poll(() => xState().viewable, { timeout: 10_000 }).toBe(true);
     await close();
@@ -91,6 +98,12 @@ describe.skipIf(missing.length > 0)('a desktop without a tray host or a sound se
     expect([x >= 0 && x < SCREEN.width, y >= 0 && y < SCREEN.height]).toEqual([true, true]);
     // The reason is told once, however often it happens.
     expect(linesWith(NO_TRAY_LINE)).toHaveLength(1);
+    // A notice would have opened right after the close and stay 3000 ms: none is there, nor comes.
+    for (let i = 0; i < 15; i++) {
+      expect(otherWindows()).toEqual([]);
+      expect(app.started.pageHost.windows()).toEqual([app.started.app.mainWindow]);
+      await new Promise((r) => setTimeout(r, 100));
+    }
   });
 
   it('an audio page that stays dark for want of a sound server has its reason in the log, once', async () => {
@@ -122,6 +135,18 @@ describe.skipIf(missing.length > 0)('a desktop without a tray host or a sound se
     onDisplay(desktop.display, 'wmctrl', ['-c', MAIN_TITLE]);
     await expect.poll(() => app.started.app.mainWindow!.isVisible(), { timeout: 10_000 }).toBe(false);
     expect(linesWith(NO_TRAY_LINE)).toHaveLength(1);
+  });
+
+  it('with the tray host, its own close button hides the window to the tray and shows the notice until it closes itself', async () => {
+    await app.started.app.mainWindow!.show();
+    await expect.poll(() => xState().viewable, { timeout: 10_000 }).toBe(true);
+    await app.page.getByRole('button', { name: 'close' }).click();
+    await expect.poll(() => app.started.app.mainWindow!.isVisible(), { timeout: 10_000 }).toBe(false);
+    await expect.poll(otherWindows, { timeout: 10_000 }).toEqual(['Notice']);
+    const notice = app.started.pageHost.windows().find((w) => w !== app.started.app.mainWindow)!;
+    expect(await notice.page.locator('.body').innerText()).toBe('Kelvaron is now running in the background');
+    await expect.poll(otherWindows, { timeout: 10_000 }).toEqual([]);
+    expect(notice.isDestroyed()).toBe(true);
   });
 
   it('"Quit" in the tray ends the application with code 0, without reopening the window or an error line', async () => {

@@ -81,7 +81,7 @@ beforeAll(async () => {
     store,
     logger,
     userDataDir: userData,
-    window: win,
+    window: { minimize: () => win.minimize(), hide: () => win.hide().then(() => true) },
     autoLauncher: { isEnabled: async () => false, enable: () => {}, disable: () => {} },
     requestClose: () => {},
     showToast: () => {},

@@ -237,12 +237,15 @@ describe('closing without a tray host', () => {
     await vi.advanceTimersByTimeAsync(5000);
     await t.app.requestClose();
     await t.app.requestClose();
+    // Told so, the close from the UI shows no notice about the background.
+    expect(await t.app.hideToTray()).toBe(false);
     expect([t.main().isVisible(), t.main().isMinimized(), t.main().did('hide')]).toEqual([true, true, []]);
     expect(t.lines.filter(([, s]) => s === NO_TRAY_LINE)).toEqual([['info', NO_TRAY_LINE]]);
     trayHost.present = true;
     t.trayItem('Open window');
     await t.app.requestClose();
     expect(t.main().isVisible()).toBe(false);
+    expect(await t.app.hideToTray()).toBe(true);
     expect(t.lines.filter(([, s]) => s === NO_TRAY_LINE)).toHaveLength(1);
   });
 

@@ -1,6 +1,6 @@
 // The hub controller page in the running application: the built UI page in the real host, the
-// real device service on a simulated hub of each hardware version. What the page sends must
-// reach both hubs as the hub packets.
+// real device service on the default simulated set (two light strips, a hub of each hardware
+// version, a keyboard). What the page sends must reach both hubs as the hub packets.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -31,7 +31,8 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
   let page: Page;
 
   beforeAll(async () => {
-    app = await startRunningApp('hubV1,hubV2', 'kelvaron-hub-');
+    // The default set: the lights are listed before the hubs and answer identity reads first.
+    app = await startRunningApp('', 'kelvaron-hub-');
     page = app.page;
     await page.getByText('Async Controller II').click({ timeout: 30_000 });
     await page.getByTestId('sync-effects-tab').waitFor();
@@ -113,7 +114,7 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     await page.screenshot({ path: join(ARTIFACTS, 'hub-async-tab.png') });
   });
 
-  it('the automatic fan speed follows a system sample on both hubs, held within the manual levels', async () => {
+  it('the automatic fan speed follows a system sample on both hubs as it is, capped at 100', async () => {
     await page.getByTestId('hub-tab-3').click();
     await page.getByTestId('fan-speed-tab').waitFor();
     await page.getByTestId('fan-auto').click();
@@ -136,6 +137,8 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     await app.sims.clear();
     sendSample(sample(47));
     await app.sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(47)));
+    sendSample(sample(12));
+    await app.sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(12)));
     sendSample(sample(104));
     await app.sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(100)));
     await page.screenshot({ path: join(ARTIFACTS, 'hub-fan-tab.png') });
@@ -163,11 +166,16 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     await app.sims.waitFor((all) => hubs(all).every((h) => h.fanSpeed === 60));
   });
 
-  it('shows the controller settings with the hub identity', async () => {
+  it("shows the controller settings with a hub's identity, though the lights answer first", async () => {
     await page.getByTestId('hub-tab-4').click();
     await page.getByTestId('controller-settings-tab').waitFor();
     await page.getByTestId('device-identifier').waitFor();
-    expect(await page.getByTestId('device-identifier').innerText()).toMatch(/^b[12]ab[0-9a-f]{12}$/);
+    const identity = [await page.getByTestId('device-identifier').innerText(), await page.getByTestId('firmware-version').innerText()];
+    // What the simulated hubs answer: one of them, whichever came first.
+    expect([
+      ['b1ab000000000001', '2.4.1'],
+      ['b2ab000000000001', '2.4.3'],
+    ]).toContainEqual(identity);
     await page.screenshot({ path: join(ARTIFACTS, 'hub-controller-settings.png') });
   });
 });

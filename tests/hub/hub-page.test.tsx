@@ -263,7 +263,7 @@ describe('fan speed tab', () => {
   it.each([
     ['a reading of 45', 45, 45],
     ['a reading past the top level', 104, 100],
-    ['a reading below the lowest level', 12, 20],
+    ['a reading below the lowest level, as it is', 12, 12],
     ['a missing reading', undefined, 60],
     ['a reading of 0', 0, 60],
     ['a reading that is not a number', 'n/a', 60],
@@ -320,6 +320,8 @@ describe('controller settings tab', () => {
     });
     const page = openPage(4, fake);
     await screen.findByText('b1ab000000000001');
+    // Asked of a hub, so a light that answers first does not leave the row empty.
+    expect(page.fake.calls('getDeviceFullInfo')).toEqual([['fan']]);
     expect(screen.getByTestId('firmware-version').textContent).toBe('2.4.1');
     expect(screen.getByTestId('pairing-code').textContent).toBe('Pairing Code: --');
     expect(page.fake.calls('powerOnClassicMode')).toEqual([[255]]);

@@ -264,6 +264,47 @@ describe('device bridge', () => {
       await expect(second).resolves.toBe('second, device a');
     });
 
+    describe('get-device-full-info for one kind of device, with lights answering first', () => {
+      const record = (type: string, uuid: string) => ({ type, uuid });
+      const answer = async (args: unknown[], listed: DeviceEntry[]) => {
+        for (const d of listed) add(d);
+        const asked = bridge.invoke('get-device-full-info', args);
+        const id = idOf(service.posted.length - 1);
+        for (const payload of [record('light', 'l1'), record('light', 'l2'), record('fan', 'h1'), record('fan', 'h2')]) service.reply({ type: 'getDeviceFullInfo', payload, requestId: id });
+        return (await asked) as { uuid: string };
+      };
+
+      it.each<[string, unknown[], DeviceEntry[], string]>([
+        ['asked for a hub: the first hub reply, after the lights', ['fan'], [light('l1'), light('l2'), hub('h1'), hub('h2')], 'h1'],
+        ['asked for nothing in particular: the first reply of any device', [], [light('l1'), light('l2'), hub('h1'), hub('h2')], 'l1'],
+        ['asked for a hub with none listed: the first reply, as for anyone', ['fan'], [light('l1'), light('l2')], 'l1'],
+        ['asked with a kind that is not a text: the first reply', [7], [light('l1'), hub('h1')], 'l1'],
+      ])('%s', async (_name, args, listed, uuid) => {
+        expect((await answer(args, listed)).uuid).toBe(uuid);
+      });
+
+      it('keeps the order among hubs: the hub that answers first, whichever it is', async () => {
+        add(light('l1'));
+        add(hub('h1'));
+        add(hub('h2'));
+        const asked = bridge.invoke('get-device-full-info', ['fan']);
+        service.reply({ type: 'getDeviceFullInfo', payload: record('light', 'l1'), requestId: idOf(0) });
+        service.reply({ type: 'getDeviceFullInfo', payload: record('fan', 'h2'), requestId: idOf(0) });
+        service.reply({ type: 'getDeviceFullInfo', payload: record('fan', 'h1'), requestId: idOf(0) });
+        await expect(asked).resolves.toEqual(record('fan', 'h2'));
+      });
+
+      it('times out as any request when no hub answers, and a later reply is dropped', async () => {
+        add(hub('h1'));
+        const asked = bridge.invoke('get-device-full-info', ['fan']);
+        const failed = expect(asked).rejects.toThrow(timeoutMessage('getDeviceFullInfo'));
+        service.reply({ type: 'getDeviceFullInfo', payload: record('light', 'l1'), requestId: idOf(0) });
+        await vi.advanceTimersByTimeAsync(10_000);
+        await failed;
+        expect(() => service.reply({ type: 'getDeviceFullInfo', payload: record('fan', 'h1'), requestId: idOf(0) })).not.toThrow();
+      });
+    });
+
     it('drops replies without an id, with an id nobody waits for, or of another type', async () => {
       let answered: unknown = 'waiting';
       void bridge.invoke('unpair-device').then((v) => (answered = v));

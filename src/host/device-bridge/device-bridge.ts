@@ -109,7 +109,6 @@ const FORWARDS: Readonly<Record<string, { action: DeviceActionName; fields?: rea
 
 /** Channels that wait for the service's reply; the reply type is the action's name. */
 const REPLIES: Readonly<Record<string, DeviceReplyActionName>> = {
-  'get-device-full-info': 'getDeviceFullInfo',
   'get-mode-and-configuration': 'getModeAndConfiguration',
   'unpair-device': 'unpairDevice',
 };
@@ -206,6 +205,16 @@ export function createDeviceBridge(options: DeviceBridgeOptions): DeviceBridge {
   for (const [channel, action] of Object.entries(REPLIES)) {
     bridge.handle(channel, () => requestWorkerReply(action, action));
   }
+
+  // Every device answers, lights often before hubs. A caller that needs one kind (the hub page:
+  // "fan") names it and gets the first reply of that kind while the host lists one; without a
+  // kind, or with none listed, the first reply of any device answers.
+  bridge.handle('get-device-full-info', (kind?: unknown) => {
+    if (kind !== undefined && typeof kind !== 'string') logger.warn('get-device-full-info: the device kind is not a text, answering with any device:', kind);
+    const wanted = typeof kind === 'string' && hostList.some((d) => d.type === kind) ? kind : undefined;
+    const accept = wanted === undefined ? undefined : (payload: unknown) => isRecord(payload) && payload.type === wanted;
+    return replies.request('getDeviceFullInfo', 'getDeviceFullInfo', accept);
+  });
 
   bridge.handle('set-static-color', (uuid: unknown, colorArg: unknown, isCalibration: unknown = true, wireMap?: unknown) => {
     const color = readColor(colorArg);

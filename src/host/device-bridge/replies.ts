@@ -16,14 +16,18 @@ export function timeoutMessage(action: string): string {
 
 interface Waiter {
   replyType: string;
+  accept?: (payload: unknown) => boolean;
   resolve(value: unknown): void;
   reject(error: Error): void;
   timer: ReturnType<typeof setTimeout>;
 }
 
 export interface ReplyMatcher {
-  /** Posts the action with a fresh request id and completes with the payload of its first reply. */
-  request(action: string, replyType: string): Promise<unknown>;
+  /**
+   * Posts the action with a fresh request id and completes with the payload of its first reply,
+   * or of its first reply that `accept` takes (the others are dropped).
+   */
+  request(action: string, replyType: string, accept?: (payload: unknown) => boolean): Promise<unknown>;
   /** Offers a device-service message; answers true when it completed a waiting request. */
   offer(type: string, payload: unknown, requestId: unknown): boolean;
   /** Fails every waiting request (the service went away). */
@@ -36,7 +40,7 @@ export function createReplyMatcher(post: (action: string, requestId: number) => 
   let lastId = 0;
 
   return {
-    request(action, replyType) {
+    request(action, replyType, accept) {
       const requestId = ++lastId;
       return new Promise((resolve, reject) => {
         const timer = setTimeout(() => {
@@ -44,7 +48,7 @@ export function createReplyMatcher(post: (action: string, requestId: number) => 
           waiting.delete(requestId);
           reject(new Error(timeoutMessage(action)));
         }, timeoutMs);
-        waiting.set(requestId, { replyType, resolve, reject, timer });
+        waiting.set(requestId, { replyType, accept, resolve, reject, timer });
         post(action, requestId);
       });
     },
@@ -52,7 +56,7 @@ export function createReplyMatcher(post: (action: string, requestId: number) => 
     offer(type, payload, requestId) {
       if (typeof requestId !== 'number') return false;
       const waiter = waiting.get(requestId);
-      if (!waiter || waiter.replyType !== type) return false;
+      if (!waiter || waiter.replyType !== type || (waiter.accept && !waiter.accept(payload))) return false;
       waiting.delete(requestId);
       clearTimeout(waiter.timer);
       waiter.resolve(payload);

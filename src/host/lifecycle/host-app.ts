@@ -268,12 +268,19 @@ export class HostApp {
     return true;
   }
 
-  /** Hides the main window to the tray; without a tray host it is minimised, so the taskbar keeps it. */
-  async hideToTray(): Promise<void> {
+  /**
+   * Hides the main window to the tray; without a tray host it is minimised, so the taskbar keeps
+   * it. Answers whether the window went to the tray.
+   */
+  async hideToTray(): Promise<boolean> {
     const main = this.mainWindow;
-    if (!main || main.isDestroyed()) return;
-    if (this.trayMissing()) await main.minimize();
-    else await main.hide();
+    if (!main || main.isDestroyed()) return false;
+    if (this.trayMissing()) {
+      await main.minimize();
+      return false;
+    }
+    await main.hide();
+    return true;
   }
 
   /**

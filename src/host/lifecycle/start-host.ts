@@ -226,7 +226,7 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
       store,
       logger: log,
       userDataDir,
-      window: { minimize: () => app?.mainWindow?.minimize(), hide: () => app?.hideToTray() },
+      window: { minimize: () => app?.mainWindow?.minimize(), hide: () => app?.hideToTray() ?? false },
       autoLauncher,
       requestClose: () => app!.requestClose(),
       showToast: (title, body) => app!.showToast(title, body),

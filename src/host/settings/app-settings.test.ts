@@ -19,7 +19,7 @@ function setup(overrides: Partial<AppSettingsDeps> = {}) {
     store,
     logger,
     userDataDir: dir,
-    window: { minimize: vi.fn(), hide: vi.fn(() => calls.push('hide')) },
+    window: { minimize: vi.fn(), hide: vi.fn(() => (calls.push('hide'), true)) },
     autoLauncher: { isEnabled: vi.fn(async () => true), enable: vi.fn(), disable: vi.fn() },
     requestClose: vi.fn(() => calls.push('close')),
     showToast: vi.fn((title: string, body: string) => calls.push(`toast ${title} | ${body}`)),
@@ -238,6 +238,15 @@ describe('application settings', () => {
     const { calls } = setup();
     await bridge.invoke('window-close');
     await vi.waitFor(() => expect(calls).toEqual(['close', 'hide', 'toast Notice | Kelvaron is now running in the background']));
+  });
+
+  it('shows no notice after window-close when the window could only be minimised', async () => {
+    const calls: string[] = [];
+    const { deps } = setup({ window: { minimize: vi.fn(), hide: vi.fn(async () => (calls.push('minimised'), false)) } });
+    await bridge.invoke('window-close');
+    await vi.waitFor(() => expect(calls).toEqual(['minimised']));
+    await new Promise((done) => setTimeout(done, 10));
+    expect(deps.showToast).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -57,8 +57,11 @@ export interface AppSettingsDeps {
   store: SettingsStore;
   logger: SettingsLogger;
   userDataDir: string;
-  /** The main window, for "window-min" and the hide after "window-close". */
-  window: { minimize(): unknown; hide(): unknown };
+  /**
+   * The main window, for "window-min" and the hide after "window-close"; `hide` answers false
+   * when the window could only be minimised (no tray host shows the icon).
+   */
+  window: { minimize(): unknown; hide(): Promise<boolean> | boolean };
   autoLauncher: LoginItem;
   /** The main window's close rules (hide to tray or quit). */
   requestClose(): unknown;
@@ -299,7 +302,8 @@ export function setupAppSettings(deps: AppSettingsDeps): void {
   bridge.handle('window-close', async () => {
     await deps.requestClose();
     if (!flag('minimizeToTrayOnClose', true)) return;
-    await deps.window.hide();
+    // The notice says the app went to the background: not so when it was only minimised.
+    if (!(await deps.window.hide())) return;
     const { title, body } = toastTexts(store.get('appLocale'));
     await deps.showToast(title, fillPlaceholder(body, appNamePlaceholder, APP_NAME));
   });

@@ -119,7 +119,8 @@ export function ControllerSettingsTab() {
   useEffect(() => {
     const app = bridge();
     app
-      .getDeviceFullInfo()
+      // A hub's record: lights connected beside the hubs would otherwise answer first.
+      .getDeviceFullInfo('fan')
       .then((record) => {
         if (!record || record.type !== 'fan') return;
         if (record.isPaired !== undefined && record.isPaired !== null) setPaired(record.isPaired === true);

@@ -7,8 +7,11 @@ describe('automatic fan speed', () => {
     [44.6, 'silent', 45],
     [104, 'silent', 100],
     [300, 'silent', 100],
-    [5, 'silent', 20],
+    [12, 'silent', 12],
+    [1, 'full', 1],
+    [100, 'silent', 100],
     [0, 'high', 80],
+    [0.3, 'high', 80],
     [-4, 'full', 100],
     [undefined, 'low', 60],
   ] as const)('a reading of %s with level %s sends %s', (reading, level, speed) => {

@@ -1,5 +1,5 @@
 // Fan levels and the automatic curve: the fan speed in percent follows the chosen temperature
-// one to one, kept within the manual levels' range; without a reading the chosen level holds.
+// one to one, at most 100 %; without a reading the chosen level holds.
 
 export const FAN_LEVELS = [
   { id: 'silent', key: 'silent', picture: 'speed0', speed: 20 },
@@ -13,8 +13,8 @@ export const FAN_LEVEL_IDS: readonly FanLevelId[] = FAN_LEVELS.map((l) => l.id);
 export const FAN_SOURCES = ['CPU', 'GPU'] as const;
 export type FanSource = (typeof FAN_SOURCES)[number];
 
-export const MIN_FAN_SPEED = FAN_LEVELS[0].speed;
-export const MAX_FAN_SPEED = FAN_LEVELS[FAN_LEVELS.length - 1].speed;
+/** A speed is a percentage: a hotter reading runs the fans at full speed. */
+export const MAX_FAN_SPEED = 100;
 
 export function levelSpeed(id: FanLevelId): number {
   return (FAN_LEVELS.find((l) => l.id === id) ?? FAN_LEVELS[0]).speed;
@@ -29,13 +29,12 @@ export function sampleTemperature(sample: unknown, source: FanSource): number | 
 }
 
 /**
- * The automatic fan speed for a reading. A missing or 0 reading (sensor service down) would
- * stop the fans, so the chosen level's speed holds instead; a reading past the ends of the
- * manual levels is held at them.
+ * The automatic fan speed for a reading: the temperature as it is, capped at 100 %. A missing
+ * or 0 reading (sensor service down) would stop the fans, so the chosen level's speed holds instead.
  */
 export function autoFanSpeed(temperature: number | undefined, fallbackLevel: FanLevelId): number {
-  if (temperature === undefined || temperature <= 0) return levelSpeed(fallbackLevel);
-  return Math.min(MAX_FAN_SPEED, Math.max(MIN_FAN_SPEED, Math.round(temperature)));
+  const speed = temperature === undefined ? 0 : Math.round(temperature);
+  return speed <= 0 ? levelSpeed(fallbackLevel) : Math.min(MAX_FAN_SPEED, speed);
 }
 
 export interface Area {
