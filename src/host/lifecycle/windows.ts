@@ -25,6 +25,8 @@ export interface LifeWindow {
 
 export interface LifeShell {
   openWindow(options: WindowOptions): Promise<LifeWindow>;
+  /** False once the shell's browser has gone (its windows went with it). */
+  isRunning(): Promise<boolean>;
 }
 
 export interface WorkArea {
