@@ -10,7 +10,7 @@ const INCLUDE = ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}', 'bench/**
 // pages and devices, so on a crowded machine they run after the unit tests, a few at a time.
 // Found by what they use, so a new file of this kind joins them by itself.
 const HEAVY_MARK =
-  /\b(launchBrowser|Harness|sharedPageRun|startRunningApp|startHost|createPageHost|startXvfb|spawnWorker|CaptureHosts)\b|test-kit\/service-harness|node:child_process|new Worker\(/;
+  /\b(launchBrowser|Harness|sharedPageRun|startRunningApp|startHost|startHostProcess|createPageHost|startXvfb|startDesktop|spawnWorker|CaptureHosts)\b|test-kit\/service-harness|node:child_process|new Worker\(/;
 
 function testFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })

@@ -1,4 +1,4 @@
-// Entry of the host process: `node --import tsx src/host/main.ts [--simulate[=list]] [--headless] [--user-data-dir=DIR]`.
+// Entry of the host process: `node --import tsx src/host/main.ts [--simulate[=list]] [--headless] [--user-data-dir=DIR] [--dev-tools]`.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseStartFlags } from './lifecycle/paths';

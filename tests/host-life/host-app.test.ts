@@ -1,6 +1,6 @@
 import { EventEmitter } from 'node:events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostApp, NO_TRAY_LINE, type HostAppDeps, type TrayMenuItem } from '../../src/host/lifecycle/host-app';
+import { BROWSER_GONE_LINE, HostApp, NO_TRAY_LINE, type HostAppDeps, type TrayMenuItem } from '../../src/host/lifecycle/host-app';
 import { FakeShell, type FakeWindow } from './fixtures/fake-shell';
 
 const SPLASH_MIN = 1500;
@@ -210,6 +210,36 @@ describe('ways to end', () => {
     expect(t.exits).toEqual([]);
     t.trayItem('Open window');
     expect(fresh.isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['hidden to the tray', true],
+    ['quitting', false],
+  ])('the browser ending under its windows (a close rule of %s): one line, the workers stopped, lights off, exit 1, nothing reopened', async (_name, toTray) => {
+    const t = makeApp({ settings: { minimizeToTrayOnClose: toTray } });
+    await t.app.ready();
+    await vi.advanceTimersByTimeAsync(5000);
+    const before = t.lines.length;
+    // Chromium tells the windows' end first, then its own, which the page host reports as gone.
+    t.shell.die();
+    await t.app.browserGone();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.shell.bySize(1280)).toHaveLength(1);
+    expect(t.stops).toEqual({ audio: 1, screen: 1 });
+    expect(t.posted.at(-1)).toEqual({ action: 'quit' });
+    expect(t.exits).toEqual([1]);
+    expect(t.lines.slice(before)).toEqual([['error', BROWSER_GONE_LINE]]);
+    expect(t.tray().destroyed).toBe(true);
+  });
+
+  it('the browser ending while a quit runs changes nothing of that quit', async () => {
+    const t = makeApp();
+    await t.app.ready();
+    const quit = t.app.requestQuit();
+    t.shell.die();
+    await Promise.all([quit, t.app.browserGone()]);
+    expect(t.exits).toEqual([0]);
+    expect(t.lines.map(([, s]) => s)).not.toContain(BROWSER_GONE_LINE);
   });
 
   it.each([

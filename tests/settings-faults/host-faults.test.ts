@@ -1,6 +1,7 @@
 // The host as a real process (headless, simulated devices) on a user-data folder whose settings
 // writes fail: it keeps running, logs the failure once, and once the disk takes writes again
 // the file holds everything. Writers killed mid-write leave temp files that the next start removes.
+// A settings file that cannot be read is kept aside, and the log file names where.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,10 +12,10 @@ import { readLogs } from '../../src/platform/logger/logger';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { settingsFilePath } from '../../src/platform/store/settings-store';
 import { eventually } from '../host-life/fixtures/eventually';
+import { startHostProcess } from '../host-life/fixtures/host-process';
 import { makeReadOnly, makeWritable, unlockAll } from './read-only';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const main = join(root, 'src/host/main.ts');
 const here = join(root, 'tests/settings-faults');
 const chromium = findChromium();
 if (!chromium) console.log('skipping the host settings-fault tests: chromium is not installed');
@@ -38,18 +39,9 @@ function userData(): string {
 }
 
 function startApp(dir: string, options: { env?: Record<string, string>; preload?: string } = {}) {
-  const preload = options.preload ? ['--import', options.preload] : [];
-  const proc = spawn(process.execPath, ['--import', 'tsx', ...preload, main, '--simulate', '--headless', `--user-data-dir=${dir}`], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, DISPLAY: '', ...options.env },
-  });
-  procs.push(proc);
-  let out = '';
-  proc.stdout!.on('data', (c) => (out += c));
-  proc.stderr!.on('data', (c) => (out += c));
-  const exited = new Promise<number | null>((resolve) => proc.on('exit', (code) => resolve(code)));
-  return { proc, exited, out: () => out };
+  const app = startHostProcess(['--simulate', '--headless', `--user-data-dir=${dir}`], { env: { DISPLAY: '', ...options.env }, preload: options.preload ? [options.preload] : [] });
+  procs.push(app.proc);
+  return app;
 }
 
 const logOf = (dir: string) => readLogs(dir);
@@ -138,4 +130,27 @@ describe.skipIf(!chromium)('temp files of settings writes cut off by kill -9', (
     app.proc.kill('SIGINT');
     expect(await app.exited).toBe(0);
   }, 120_000);
+});
+
+describe.skipIf(!chromium)('a settings file that cannot be read', () => {
+  it('is kept aside under a new name, and the log file warns of it, naming the kept file', async () => {
+    const dir = userData();
+    const broken = '{"syncSpeed": 20, "devices": [';
+    writeFileSync(settingsFilePath(dir), broken);
+    const app = startApp(dir);
+    await eventually(() => logOf(dir).includes('=== App launched at startup') || app.proc.exitCode !== null, 50);
+    const kept = readdirSync(dir).filter((f) => /^config\.corrupt-.+\.json$/.test(f));
+    expect(kept).toHaveLength(1);
+    expect(readFileSync(join(dir, kept[0]), 'utf8')).toBe(broken);
+    // One warning in the file, as on the terminal.
+    const lines = logOf(dir)
+      .split('\n')
+      .filter((line) => line.includes(kept[0]))
+      .map((line) => JSON.parse(line) as { level: number; msg: string });
+    expect(lines.map((l) => l.level)).toEqual([40]);
+    expect(lines[0].msg).toMatch(/^Settings file was not valid/);
+    expect(app.out()).toContain(kept[0]);
+    app.proc.kill('SIGINT');
+    expect(await app.exited).toBe(0);
+  }, 60_000);
 });

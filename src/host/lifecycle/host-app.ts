@@ -7,6 +7,7 @@
  *   app.showMainWindow()         tray item and click, second instance, activate
  *   app.requestClose()           the main window's close rules (hide to tray, or quit)
  *   app.requestQuit()            before-quit: stop the workers, then exit 0 whatever happens
+ *   app.browserGone()            the page host's browser ended on its own: the same quit, exit 1
  *   app.systemShutdown()         the system's shutdown notice
  *   app.showToast(title, body)   the notice window
  *
@@ -88,6 +89,9 @@ export interface HostAppDeps {
 export const APP_NAME = 'Kelvaron';
 export const NO_TRAY_LINE = 'No tray host shows the icon; the main window is minimised instead of hidden to the tray';
 export const DEFAULT_SPLASH_MIN_MS = 1500;
+export const BROWSER_GONE_LINE = 'The browser of the windows has ended (killed or crashed); quitting';
+/** Exit code of a run whose browser died under it. */
+export const BROWSER_GONE_EXIT_CODE = 1;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -185,7 +189,7 @@ export class HostApp {
     this.captures = this.deps.registerIpc(main);
     this.deps.armUpdateCheck(main);
     main.on('show', () => this.requestAutoConnect());
-    main.on('closed', () => this.onMainClosed(main));
+    main.on('closed', () => void this.onMainClosed(main));
     for (const [event, line, channel] of POWER_EVENTS) {
       this.deps.power.on(event, () => {
         this.deps.log.info(line);
@@ -287,9 +291,12 @@ export class HostApp {
    * The page host cannot refuse a close of the system's window, so a main window closed by the
    * system follows the close rules afterwards: hidden to the tray means a fresh hidden window.
    */
-  private onMainClosed(main: LifeWindow): void {
+  private async onMainClosed(main: LifeWindow): Promise<void> {
     // Closed as part of quitting: the page host is closing its windows, nothing to reopen.
-    if (this.mainWindow !== main || this.quitting || this.ending) return;
+    const over = () => this.mainWindow !== main || this.quitting !== undefined || this.ending;
+    if (over()) return;
+    // Closed because the browser went: that end is browserGone's, not a close to follow.
+    if (!(await this.deps.shell.isRunning()) || over()) return;
     if (this.deps.store.get('minimizeToTrayOnClose') === false) {
       void this.requestQuit();
       return;
@@ -306,7 +313,7 @@ export class HostApp {
         this.reopened?.(main);
         main.on('close-requested', () => void this.requestClose());
         main.on('show', () => this.requestAutoConnect());
-        main.on('closed', () => this.onMainClosed(main));
+        main.on('closed', () => void this.onMainClosed(main));
         if (minimised) await main.minimize();
         return this.deps.uiPage ? main.load(this.deps.uiPage) : undefined;
       })
@@ -367,15 +374,25 @@ export class HostApp {
     await Promise.all([stops?.quitAudioWorker(), stops?.stopScreenCapture(), this.deps.deviceService.quit()]);
   }
 
-  /** Any request to quit: stop the workers, then exit 0, also when stopping fails. */
-  requestQuit(): Promise<void> {
+  /** Any request to quit: stop the workers, then exit (0 unless told), also when stopping fails. */
+  requestQuit(code = 0): Promise<void> {
     this.quitting ??= this.quitWorkers()
       .catch((err) => this.deps.log.error('Quit: stopping the workers failed:', err))
       .then(() => {
         this.tray?.destroy();
-        this.endProcess(0);
+        this.endProcess(code);
       });
     return this.quitting;
+  }
+
+  /**
+   * The page host's browser ended on its own (killed or crashed): no window can show again, so
+   * the application quits as every quit does, lights off first, with a failure code.
+   */
+  browserGone(): Promise<void> {
+    if (this.quitting || this.ending) return this.quitting ?? Promise.resolve();
+    this.deps.log.error(BROWSER_GONE_LINE);
+    return this.requestQuit(BROWSER_GONE_EXIT_CODE);
   }
 
   /** Ends the process (tray Quit, before-quit, reset): the windows now close without being reopened. */

@@ -17,9 +17,11 @@ export interface StartFlags {
   userDataDir?: string;
   /** Started by the login item. */
   hidden: boolean;
+  /** A development run: the main window's page opens its developer tools. */
+  devTools?: boolean;
 }
 
-/** Reads `--simulate[=list]`, `--headless`, `--user-data-dir=DIR` (or `--user-data-dir DIR`), `--hidden`. */
+/** Reads `--simulate[=list]`, `--headless`, `--user-data-dir=DIR` (or `--user-data-dir DIR`), `--hidden`, `--dev-tools`. */
 export function parseStartFlags(argv: readonly string[]): StartFlags {
   const flags: StartFlags = { simulate: false, headless: false, hidden: false };
   for (let i = 0; i < argv.length; i++) {
@@ -28,6 +30,7 @@ export function parseStartFlags(argv: readonly string[]): StartFlags {
     else if (arg.startsWith('--simulate=')) flags.simulate = arg.slice('--simulate='.length);
     else if (arg === '--headless') flags.headless = true;
     else if (arg === '--hidden') flags.hidden = true;
+    else if (arg === '--dev-tools') flags.devTools = true;
     else if (arg.startsWith('--user-data-dir=')) flags.userDataDir = arg.slice('--user-data-dir='.length) || undefined;
     else if (arg === '--user-data-dir' && argv[i + 1]) flags.userDataDir = argv[++i];
   }

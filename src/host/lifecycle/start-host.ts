@@ -279,9 +279,12 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
       return isValidTheme(theme) ? theme : defaultToastTheme;
     },
     exit,
-    isPackaged: false,
+    // The application always runs from its sources: only a run started with --dev-tools counts as a development run.
+    isPackaged: !flags.devTools,
+    openDevTools: (main) => (main as HostWindow).openDevTools().catch((err) => log.warn('Developer tools could not be opened:', err)),
   });
   app.reopened = (main) => bridge.setTarget(main as HostWindow);
+  pageHost.onGone(() => void app?.browserGone());
   if (!uiPage) log.warn('The UI page has not been built (dist/renderer/index.html is missing)');
   await app.ready();
   return { app, bridge, store, pageHost, captures, userDataDir, deviceWorker };

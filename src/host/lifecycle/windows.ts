@@ -27,6 +27,8 @@ export interface LifeWindow {
 
 export interface LifeShell {
   openWindow(options: WindowOptions): Promise<LifeWindow>;
+  /** False once the shell's browser has gone (its windows went with it). */
+  isRunning(): Promise<boolean>;
 }
 
 export const SPLASH_SIZE = { width: 480, height: 360 } as const;

@@ -5,7 +5,8 @@
  *
  *   createLogger({ filePath?, level? })  a logger of its own (tests, workers), one file, no rolling
  *   log                                  the process-wide logger; writes to stderr until
- *   openLogFile(userDataDir)             points it at the rolling log in <userData>/logs
+ *   openLogFile(userDataDir)             points it at the rolling log in <userData>/logs, which
+ *                                        then gets the lines written before, too
  *   currentLogFile()                     the file it writes now (undefined before openLogFile)
  *   logFolder(userDataDir)               <userData>/logs
  *
@@ -97,18 +98,51 @@ async function rollingDestination(folder: string): Promise<DestinationStream & {
   return stream as never;
 }
 
+/** How much of what the process-wide logger writes before its log file opens is kept for the file. */
+export const EARLY_LINES_MAX_BYTES = 256 * 1024;
+
+/**
+ * Writes to the console and keeps a copy of each line (up to a bound) for the log file: the
+ * start-up writes lines (a settings file kept aside, say) before the file is opened.
+ */
+class EarlyLines implements DestinationStream {
+  private lines: string[] = [];
+  private bytes = 0;
+  private keeping = true;
+
+  constructor(private readonly console: DestinationStream) {}
+
+  write(line: string): void {
+    this.console.write(line);
+    if (!this.keeping || this.bytes + line.length > EARLY_LINES_MAX_BYTES) return;
+    this.lines.push(line);
+    this.bytes += line.length;
+  }
+
+  /** The kept lines, once; nothing is kept from then on. */
+  take(): string[] {
+    const lines = this.lines;
+    this.keeping = false;
+    this.lines = [];
+    return lines;
+  }
+}
+
 /** A logger whose output can be re-pointed; every call formats its arguments once. */
 class SwitchableLogger implements Logger {
   private out: PinoLogger;
   private current: LogLevel;
   private file: string | undefined;
+  private readonly early: EarlyLines | undefined;
 
   private rolling: { file: string } | undefined;
 
-  constructor(filePath: string | undefined, level: LogLevel) {
+  constructor(filePath: string | undefined, level: LogLevel, keepEarlyLines = false) {
     this.file = filePath;
     this.current = level;
-    this.out = openPino(fileDestination(filePath), level);
+    const destination = fileDestination(filePath);
+    this.early = keepEarlyLines ? new EarlyLines(destination) : undefined;
+    this.out = openPino(this.early ?? destination, level);
   }
 
   get level(): LogLevel {
@@ -132,6 +166,7 @@ class SwitchableLogger implements Logger {
     try {
       stream = await rollingDestination(folder);
     } catch (error) {
+      this.early?.take();
       this.error('The log file could not be opened; logging to the console:', error);
       return;
     }
@@ -142,6 +177,7 @@ class SwitchableLogger implements Logger {
       reported = true;
     });
     this.out.flush?.();
+    for (const line of this.early?.take() ?? []) stream.write(line);
     this.out = openPino(stream, this.current);
     this.rolling = stream;
     this.file = folder;
@@ -168,7 +204,7 @@ export function createLogger(options: { filePath?: string; level?: LogLevel } = 
   return new SwitchableLogger(options.filePath, options.level ?? 'info');
 }
 
-const shared = new SwitchableLogger(undefined, 'info');
+const shared = new SwitchableLogger(undefined, 'info', true);
 
 /** The process-wide logger. */
 export const log: Logger = shared;

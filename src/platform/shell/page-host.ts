@@ -14,7 +14,9 @@
  *   win.on('show' | 'hide' | 'closed' | 'close-requested', fn)   ('close-requested' needs guardClose)
  *   await host.messageBox({ title, message, buttons, defaultId })  → pressed index, or -1 when closed
  *   await host.workArea()                        primary display's work area {x, y, width, height}, as the system reports it
- *   host.onClosed(fn)                            Chromium has gone
+ *   win.openDevTools()                           the page's developer tools, in a window of their own
+ *   host.onGone(fn)                              Chromium ended without close() (killed, crashed)
+ *   await host.isRunning()                       false once Chromium has gone
  *   await host.close()
  *
  * Chromium runs in application mode: its first window (the start page) becomes the first window
@@ -124,6 +126,8 @@ export interface HostWindow {
   hasFocus(): Promise<boolean>;
   /** Delivers a bridge event; dropped when the window is gone. */
   emit(channel: string, ...value: unknown[]): void;
+  /** Opens the developer tools of this window's page in a window of their own. */
+  openDevTools(): Promise<void>;
   on(event: WindowEvent, listener: () => void): () => void;
   close(): Promise<void>;
 }
@@ -148,8 +152,13 @@ export interface PageHost {
   readonly headless: boolean;
   openWindow(options: WindowOptions): Promise<HostWindow>;
   windows(): HostWindow[];
-  /** Called once when Chromium has gone (closed by us, or ended on its own). */
-  onClosed(listener: () => void): () => void;
+  /** Called once when Chromium ends without `close` (killed, crashed). */
+  onGone(listener: () => void): () => void;
+  /**
+   * False once Chromium has gone. A round trip to it: a window closed by Chromium's end is told
+   * before its context is, and when this answers, the context's end has been told too.
+   */
+  isRunning(): Promise<boolean>;
   /** The primary display's work area (a fixed 1920 × 1080 when headless). */
   workArea(): Promise<WorkArea>;
   messageBox(options: MessageBoxOptions): Promise<number>;
@@ -489,6 +498,19 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       this.endpoint?.emit(channel, value);
     }
 
+    async openDevTools(): Promise<void> {
+      const { targetInfo } = await (await this.cdp).send('Target.getTargetInfo');
+      // Only the browser's own session may open them.
+      const browser = context.browser();
+      if (!browser) throw new Error('No browser session to open the developer tools from');
+      const session = await browser.newBrowserCDPSession();
+      try {
+        await session.send('Target.openDevTools', { targetId: targetInfo.targetId });
+      } finally {
+        await session.detach().catch(() => undefined);
+      }
+    }
+
     on(event: WindowEvent, listener: () => void): () => void {
       let set = this.listeners.get(event);
       if (!set) this.listeners.set(event, (set = new Set()));
@@ -569,10 +591,17 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       return win;
     },
     windows: () => [...byPage.values()].filter((w) => !w.isDestroyed()),
-    onClosed(listener) {
-      context.on('close', listener);
-      return () => context.off('close', listener);
+    onGone(listener) {
+      const gone = () => {
+        if (!closing) listener();
+      };
+      context.on('close', gone);
+      return () => context.off('close', gone);
     },
+    isRunning: () => context.cookies(origin).then(
+      () => true,
+      () => false,
+    ),
     workArea: primaryWorkArea,
     async messageBox(box: MessageBoxOptions): Promise<number> {
       const win = await host.openWindow({ width: 420, height: 180, show: true, title: box.title });
