@@ -70,7 +70,7 @@ export default definePage({
         ctx.fillStyle = '#000';
         ctx.fillRect(0, 0, W, H);
       },
-      // A new size seeds at once; the generation count runs on.
+      // Every size message seeds at once, the same size too; the generation count runs on.
       changed(key) {
         if (key === 'cellSize') initGrid();
       },
