@@ -1,113 +1,77 @@
-// After every settings edit the preview sends the whole stored entry again. A value the page
-// already shows must change nothing: each page runs twice from the same random seed and clock,
-// once with that re-send and once without, and the frames after it must be drawn alike.
-import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { EFFECT_PAGE_NAMES, findEffectEntry, type EffectEntry } from '../../src/renderer/main_window/catalogues/effects';
-import { replayMessages } from '../../src/renderer/main_window/screen-mode/preview/effect-messages';
-import type { PageDef } from '../../src/renderer/main_window/html/kit';
-import { PAGES } from './pages';
-import { madeCanvases, mountPage, seededRandom, type DrawCall } from './recorder';
+// @vitest-environment jsdom
+// A page acts on every parameter message it gets, a repeated value like a new one, so after a
+// settings edit the page must get the panel's one message and nothing it holds already. For every
+// page and every control of its panel: the editor (preview and panel) on the stored entry, loaded
+// and shown, then each control used in turn; what the frame's window is sent is compared.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { findEffectEntry, type EffectEntry } from '../../src/renderer/main_window/catalogues/effects';
+import { presetColors } from '../../src/renderer/main_window/components/color-picker-popover/presets';
+import { CONTROL_CASES } from '../../src/renderer/main_window/screen-mode/settings/control-table';
+import type { Control, ScreenHandler } from '../../src/renderer/main_window/screen-mode/settings/controls';
+import { forgetPlatform, SYNC_SPEEDS } from '../../src/renderer/main_window/screen-mode/settings/EffectSettingsPanel';
+import { openEditor, type Posted } from '../screen-mode/editor-kit';
+import { createFakeBridge } from '../ui/fake-bridge';
+import { usePageTestSetup } from '../ui/render';
 
-const HTML = resolve(__dirname, '../../src/renderer/main_window/html');
+vi.mock('../../src/renderer/main_window/screen-mode/layout/DeviceLayoutCanvas', () => ({ DeviceLayoutCanvas: () => null }));
 
-/** Pages left out, and why. */
-const LEFT_OUT: Record<string, string> = {
-  'avatar-the-way-of-water': 'restarts its scene on every message, of any key',
-  'lightsaber-duel': 'restarts the duel on every message, of any key',
-  screen: 'draws only the captured colours it is sent; it reads no parameter',
+usePageTestSetup(() => {
+  forgetPlatform();
+  vi.useFakeTimers();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+/** What a screen effect button sends instead of its parameter. */
+const HANDLER_MESSAGES: Record<ScreenHandler, (value: string) => Posted[]> = {
+  changeSyncSpeed: (id) => [{ action: 'syncSpeed', value: SYNC_SPEEDS[id] }],
+  changeSyncSaturation: () => [],
+  changeSamplingMode: (mode) => [{ action: 'avgColorMode', value: mode }],
+  changeFpsOptimization: () => [],
 };
 
-/** A stable text of a frame's drawing calls; pixel arrays are folded into a hash. */
-function digest(calls: DrawCall[]): string[] {
-  const fold = (data: ArrayLike<number>) => {
-    let h = 2166136261;
-    for (let i = 0; i < data.length; i++) h = Math.imul(h ^ data[i], 16777619) >>> 0;
-    return `bytes:${data.length}:${h}`;
-  };
-  const replacer = (_key: string, value: unknown) => {
-    if (ArrayBuffer.isView(value)) return fold(value as unknown as ArrayLike<number>);
-    if (value && typeof value === 'object' && 'getContext' in value) return 'canvas';
-    return value;
-  };
-  return calls.map((call) => JSON.stringify(call, replacer));
-}
-
-/**
- * One run of a page as the preview drives it: "monitor", the load's replay, the second walk once
- * the frame shows, the page's feed, 20 frames; then, when `resend`, the re-send of the same entry
- * (a settings edit of some other control); then the calls of the frames that follow.
- */
-function run(def: PageDef, entry: EffectEntry, feed: unknown[], resend: boolean): string[] {
-  const real = Math.random;
-  const seeded = seededRandom(29);
-  // a rebuild draws random numbers even where its picture is drawn through a layer of the page's own
-  let draws = 0;
-  Math.random = () => (draws++, seeded());
-  const madeBefore = madeCanvases.length;
-  try {
-    const page = mountPage(def, { start: true, timers: true });
-    const message = (data: unknown) => {
-      // pages with a listener of their own take the whole record
-      if (def.listener === 'own') page.hooks.message?.(data as Record<string, unknown>);
-      else page.post(data);
+describe('what the preview sends after each settings edit', () => {
+  it.each([...CONTROL_CASES.keys()])('%s: the edited key once, nothing unchanged', async (name) => {
+    // Windows, so the screen effect's FPS buttons are there too
+    const editor = openEditor(findEffectEntry(`html/${name}`)!, createFakeBridge({ getScreenInfo: () => ({ aspectRatio: 1.6 }) }, 'Win32'));
+    await editor.load();
+    act(() => void vi.advanceTimersByTime(500));
+    expect(editor.shown()).toBe(true);
+    const stored = (key: string) => (editor.store.getState().effect.currentEffect as EffectEntry).parameters[key] as string | undefined;
+    const wrong: string[] = [];
+    /** Runs one user action and compares what the page was sent with what one edit sends. */
+    const edit = (control: Control, what: string, action: () => void) => {
+      const before = stored(control.key);
+      editor.posts.length = 0;
+      action();
+      const now = stored(control.key) ?? '';
+      const expected = 'handler' in control && control.handler ? HANDLER_MESSAGES[control.handler](now) : [{ action: control.key, value: now }];
+      const posted = JSON.stringify(editor.posts);
+      if (posted !== JSON.stringify(expected)) wrong.push(`${control.key} (${what}, ${before} → ${now}): ${posted}`);
     };
-    const replay = () => {
-      for (const [action, value] of replayMessages(entry)) message({ action, value });
-    };
-    message({ action: 'monitor', value: { aspectRatio: 16 / 9 } });
-    replay();
-    page.run(10);
-    replay();
-    for (const data of feed) message(data);
-    page.run(10);
-    if (resend) replay();
-    // ten frames, or on to the first drawn one for a page that steps seldom
-    const from = page.calls.length;
-    for (let i = 0; i < 10 || (page.calls.length === from && i < 1500); i++) page.frames(1);
-    // what the page drew on canvases of its own since the last warm-up frame (a trail layer)
-    const own = madeCanvases.slice(madeBefore).flatMap((made) => made.recording.calls);
-    return [`random numbers drawn: ${draws}`, ...digest(page.calls.slice(from)), ...digest(own)];
-  } finally {
-    Math.random = real;
-    vi.useRealTimers();
-  }
-}
-
-/**
- * The entry after a user's edits: each switch turned the other way, each choice on another
- * option and the counts at the harness row's heaviest settings, so the branches that only
- * other settings reach are re-sent too.
- */
-function edited(def: PageDef, entry: EffectEntry, heavy: Record<string, string> = {}): EffectEntry {
-  const parameters = { ...entry.parameters };
-  for (const spec of def.params) {
-    const value = parameters[spec.name];
-    if (value === undefined) continue;
-    if (spec.kind === 'switch') parameters[spec.name] = typeof spec.default === 'number' ? (value === '0' ? '1' : '0') : value === 'true' ? 'false' : 'true';
-    else if (spec.kind === 'choice') parameters[spec.name] = spec.choices.find((c) => c.toLowerCase() !== value.toLowerCase()) ?? value;
-    else if (spec.name in heavy) parameters[spec.name] = heavy[spec.name];
-  }
-  return { ...entry, parameters };
-}
-
-const rowOf = (name: string) => PAGES.find((row) => row.key === `html/${name}`);
-const names = EFFECT_PAGE_NAMES.filter((name) => !(name in LEFT_OUT));
-const cases = names.flatMap((name) => [[name, 'catalogue'] as const, [name, 'edited'] as const]);
-
-describe('a re-send of the values a page already shows', () => {
-  // rainbow-pulse names its trigger on the page's window
-  beforeAll(() => vi.stubGlobal('window', { addEventListener: () => {} }));
-  afterAll(() => vi.unstubAllGlobals());
-  it.each(cases)('changes nothing on %s (%s values)', async (name, values) => {
-    const def = ((await import(join(HTML, `${name}.ts`))) as { default: PageDef }).default;
-    const stored = findEffectEntry(`html/${name}`)!;
-    const entry = values === 'catalogue' ? stored : edited(def, stored, rowOf(name)?.heavy);
-    const feed = rowOf(name)?.feed ?? [];
-    const without = run(def, entry, feed, false);
-    const withResend = run(def, entry, feed, true);
-    expect(without.length).toBeGreaterThan(0);
-    const first = without.findIndex((call, i) => call !== withResend[i]);
-    expect(first === -1 && without.length === withResend.length ? 'alike' : `differs from call ${first}: ${withResend[first]?.slice(0, 160)}`).toBe('alike');
+    const shownValue = (control: Control) => stored(control.key) || ('fallback' in control ? (control.fallback ?? '') : '');
+    for (const control of CONTROL_CASES.get(name)!.controls) {
+      const current = shownValue(control);
+      if (control.kind === 'slider') {
+        const target = String(current === String(control.min) ? control.max : control.min);
+        edit(control, `slider to ${target}`, () => fireEvent.change(screen.getByTestId(`slider-${control.key}`), { target: { value: target } }));
+      } else if (control.kind === 'toggle') {
+        edit(control, 'toggle', () => fireEvent.click(screen.getByTestId(`toggle-${control.key}`)));
+      } else if (control.kind === 'choice') {
+        const [other] = control.options.map(([value]) => value).filter((value) => value !== current);
+        const badge = () => screen.getAllByTestId(`choice-${control.key}`).find((b) => b.dataset.value === other)!;
+        edit(control, `choice ${other}`, () => fireEvent.click(badge()));
+        // the shown option clicked again sends its value again
+        edit(control, `choice ${other} again`, () => fireEvent.click(badge()));
+      } else {
+        const colour = presetColors.find((c) => c.toLowerCase() !== current.toLowerCase())!;
+        edit(control, `colour ${colour}`, () => {
+          fireEvent.click(screen.getByTestId(`swatch-${control.key}`));
+          fireEvent.click(screen.getAllByTestId('preset-swatch')[presetColors.indexOf(colour)]);
+          fireEvent.click(screen.getByTestId('color-picker-backdrop'));
+        });
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });

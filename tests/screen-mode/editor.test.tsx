@@ -6,10 +6,10 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { findEffectEntry, type EffectEntry } from '../../src/renderer/main_window/catalogues/effects';
 import { selectEffect, writeLocalSetting } from '../../src/renderer/main_window/store';
-import { ScreenModeEditor } from '../../src/renderer/main_window/screen-mode/ScreenModeEditor';
 import { samplingChainRegistry } from '../../src/renderer/main_window/screen-mode/sampling';
-import { createFakeBridge, type FakeBridge } from '../ui/fake-bridge';
-import { renderPage, usePageTestSetup } from '../ui/render';
+import { createFakeBridge } from '../ui/fake-bridge';
+import { usePageTestSetup } from '../ui/render';
+import { chooseEffect, openEditor } from './editor-kit';
 
 vi.mock('../../src/renderer/main_window/screen-mode/layout/DeviceLayoutCanvas', () => ({ DeviceLayoutCanvas: () => null }));
 
@@ -19,44 +19,6 @@ usePageTestSetup(() => {
 });
 
 const entry = (name: string): EffectEntry => findEffectEntry(`html/${name}`)!;
-
-function openEditor(current?: EffectEntry, fake: FakeBridge = createFakeBridge({ getScreenInfo: () => ({ aspectRatio: 1.6 }) })) {
-  if (current) writeLocalSetting('currentEffect', current);
-  const page = renderPage(<ScreenModeEditor />, { fake });
-  const frame = () => screen.getByTestId('effect-frame') as HTMLIFrameElement;
-  const posts: { action: string; value: unknown }[] = [];
-  const watch = () => {
-    const win = frame().contentWindow!;
-    vi.spyOn(win, 'postMessage').mockImplementation((message: unknown) => void posts.push(message as { action: string; value: unknown }));
-  };
-  watch();
-  /** Fires the frame's load with a page canvas in its document (or none). */
-  const load = async (withCanvas = true) => {
-    const doc = frame().contentDocument!;
-    const root = doc.documentElement ?? doc.appendChild(doc.createElement('html'));
-    root.replaceChildren();
-    if (withCanvas) {
-      const canvas = doc.createElement('canvas');
-      canvas.width = 600;
-      canvas.height = 600;
-      canvas.getContext = (() => ({})) as unknown as HTMLCanvasElement['getContext'];
-      root.appendChild(canvas);
-    }
-    await act(async () => {
-      fireEvent.load(frame());
-      await Promise.resolve();
-    });
-  };
-  const shown = () => frame().style.display !== 'none';
-  const overlay = () => screen.getByTestId('loading-overlay').dataset.visible;
-  return { ...page, frame, posts, load, shown, overlay };
-}
-
-const choose = (label: string) => {
-  const input = screen.getByRole('combobox');
-  fireEvent.keyDown(input, { key: 'ArrowDown' });
-  fireEvent.click(screen.getByText(label, { selector: '.effect-choice__option *, .effect-choice__option' }));
-};
 
 describe('load handling', () => {
   it('sends the monitor info, replays the stored parameters and shows the frame 500 ms later', async () => {
@@ -70,8 +32,8 @@ describe('load handling', () => {
     act(() => void vi.advanceTimersByTime(500));
     expect(editor.shown()).toBe(true);
     expect(editor.overlay()).toBe('false');
-    // The re-send once the frame shows.
-    expect(editor.posts.slice(4).map((p) => p.action)).toEqual(['color', 'speed', 'segments']);
+    // The re-send once the frame shows has nothing the load did not send.
+    expect(editor.posts).toHaveLength(4);
   });
 
   it('falls back to 16:9 when the screen info cannot be read, and still shows the page', async () => {
@@ -104,6 +66,55 @@ describe('load handling', () => {
   });
 });
 
+describe('parameters after the load', () => {
+  const ready = async (name: string) => {
+    const editor = openEditor(entry(name));
+    await editor.load();
+    act(() => void vi.advanceTimersByTime(500));
+    editor.posts.length = 0;
+    return editor;
+  };
+  const option = (key: string, value: string) => screen.getAllByTestId(`choice-${key}`).find((b) => b.dataset.value === value)!;
+
+  it('an edit reaches the page as the panel\'s one message; the shown scene clicked again goes again', async () => {
+    const editor = await ready('house-of-the-dragon');
+    fireEvent.change(screen.getByTestId('slider-dragonSpeed'), { target: { value: '60' } });
+    expect(editor.posts).toEqual([{ action: 'dragonSpeed', value: '60' }]);
+    fireEvent.click(option('anim', 'Fly-By'));
+    fireEvent.click(option('anim', 'Fly-By'));
+    expect(editor.posts.slice(1)).toEqual([
+      { action: 'anim', value: 'Fly-By' },
+      { action: 'anim', value: 'Fly-By' },
+    ]);
+  });
+
+  it('another effect chosen: its new document gets every stored value at the load, the show adds nothing', async () => {
+    const editor = await ready('kaleidoscope');
+    const snake = entry('snake');
+    // the outgoing page is sent the speed the new one is stored with
+    fireEvent.change(screen.getByTestId('slider-speed'), { target: { value: snake.parameters.speed } });
+    expect(editor.posts).toEqual([{ action: 'speed', value: snake.parameters.speed }]);
+    const outgoing = editor.frame().contentDocument;
+    chooseEffect('Snake');
+    expect(editor.frame().contentDocument).not.toBe(outgoing);
+    editor.posts.length = 0;
+    await editor.load();
+    act(() => void vi.advanceTimersByTime(500));
+    expect(editor.shown()).toBe(true);
+    expect(editor.posts.slice(1)).toEqual([
+      { action: 'speed', value: snake.parameters.speed },
+      { action: 'snakeCount', value: snake.parameters.snakeCount },
+    ]);
+  });
+
+  it('an entry replaced while the frame shows: the changed values go, the rest not', async () => {
+    const editor = await ready('kaleidoscope');
+    const stored = entry('kaleidoscope');
+    act(() => void editor.store.dispatch(selectEffect({ ...stored, parameters: { ...stored.parameters, color: '#123456', segments: '' } })));
+    expect(editor.posts).toEqual([{ action: 'color', value: '#123456' }]);
+  });
+});
+
 describe('effect choice', () => {
   it('lists labels by their text or, lacking one, by the key, with the audio mark on audio effects', () => {
     const editor = openEditor();
@@ -114,13 +125,13 @@ describe('effect choice', () => {
 
   it('choosing the shown effect blanks the frame, choosing it again loads it', () => {
     const editor = openEditor();
-    choose('Kaleidoscope');
+    chooseEffect('Kaleidoscope');
     expect(editor.frame().getAttribute('src')).toBe('html/kaleidoscope');
     expect((editor.store.getState().effect.currentEffect as EffectEntry).key).toBe('html/kaleidoscope');
-    choose('Kaleidoscope');
+    chooseEffect('Kaleidoscope');
     expect(editor.frame().getAttribute('src')).toBe('about:blank');
     expect((editor.store.getState().effect.currentEffect as EffectEntry).key).toBe('html/kaleidoscope');
-    choose('Kaleidoscope');
+    chooseEffect('Kaleidoscope');
     expect(editor.frame().getAttribute('src')).toBe('html/kaleidoscope');
   });
 });
@@ -156,7 +167,7 @@ describe('forwarders', () => {
     await editor.load();
     expect(editor.fake.calls('startAudioWorker')).toHaveLength(1);
     expect(editor.fake.calls('stopAudioWorker')).toHaveLength(stops);
-    choose('Kaleidoscope');
+    chooseEffect('Kaleidoscope');
     await editor.load();
     expect(editor.fake.calls('stopAudioWorker').length).toBeGreaterThan(stops);
     expect(editor.fake.listeners('onAudioVolume')).toBe(0);
@@ -169,7 +180,7 @@ describe('forwarders', () => {
     expect(editor.fake.calls('startMouseWorker')).toHaveLength(1);
     act(() => editor.fake.emit('onScreenColors', [1, 2, 3]));
     expect(editor.posts.at(-1)).toEqual({ action: 'colors', value: [1, 2, 3] });
-    choose('Kaleidoscope');
+    chooseEffect('Kaleidoscope');
     expect(editor.fake.calls('stopScreenWorker').length).toBeGreaterThan(0);
     expect(editor.fake.calls('stopMouseWorker')).toHaveLength(1);
     expect(editor.fake.listeners('onScreenColors')).toBe(0);

@@ -2,7 +2,7 @@
 // service on two simulated light strips and a simulated hub with three LED ports placed on the
 // layout canvas. The effect that the page draws must reach every simulated LED.
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LedSection, SimState } from '../../src/platform/hid/simulated/types';
 import { findChromium } from '../../src/platform/shell/chromium';
@@ -202,48 +202,136 @@ describe.skipIf(!chromium)('screen mode in the running application', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('a speed edit on the panel leaves the snake page\'s snakes where they are', async () => {
-    // a click beside the shapes clears the selection, and the effect's panel shows again
-    const box = (await page.getByTestId('effect-preview').boundingBox())!;
-    await page.mouse.click(box.x + 590, box.y + 590);
-    await page.getByTestId('device-settings').waitFor({ state: 'hidden' });
-    await chooseEffect(page, 'Snake');
-    await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="effect-preview"] iframe')?.getAttribute('src') ?? '')).toContain('html/snake');
-    await overlayGone(page);
-    const frame = page.frames().find((f) => f.url().includes('html/snake'))!;
-    // The random numbers the page draws while it handles messages (new snakes draw five each):
-    // what it draws after its last frame or message, counted once each message is handled (this
-    // listener comes after the page's).
-    await frame.evaluate(async () => {
-      const seen = { randoms: 0, inMessages: 0, actions: [] as string[] };
-      (window as unknown as { seen: typeof seen }).seen = seen;
-      const random = Math.random;
-      Math.random = () => (seen.randoms++, random());
-      let mark = 0;
-      const frame = requestAnimationFrame.bind(window);
-      window.requestAnimationFrame = (step) =>
-        frame((time) => {
-          step(time);
-          mark = seen.randoms;
-        });
-      addEventListener('message', (event) => {
-        seen.inMessages += seen.randoms - mark;
-        mark = seen.randoms;
-        seen.actions.push(String((event.data as { action?: unknown })?.action));
-      });
-      // the frame asked for before the count began has been drawn
-      await new Promise((resolve) => setTimeout(resolve, 200));
+  // The page acts on every parameter message it gets, so an edit must bring it the panel's one
+  // message: a speed step rebuilds nothing, a count step rebuilds once, the shown scene clicked
+  // again restarts it. What the page does is read off its drawing: new snakes and beams draw
+  // random numbers while the message is handled (five a snake, two a beam), new rings all start
+  // at the centre, and the dragon's restart clears its canvas.
+  describe('a settings edit reaches the page once', () => {
+    beforeAll(async () => {
+      // a click beside the shapes clears the selection, and the effect's panel shows again
+      const box = (await page.getByTestId('effect-preview').boundingBox())!;
+      await page.mouse.click(box.x + 590, box.y + 590);
+      await page.getByTestId('device-settings').waitFor({ state: 'hidden' });
     });
-    const seen = () => frame.evaluate(() => (window as unknown as { seen: { inMessages: number; actions: string[] } }).seen);
-    await page.getByTestId('slider-speed').focus();
-    await page.keyboard.press('ArrowRight');
-    await expect.poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('currentEffect') ?? '{}') as { parameters?: Record<string, string> }).parameters?.speed)).toBe('4');
-    // the panel's speed, then the stored entry again, the snake count included
-    await expect.poll(async () => (await seen()).actions.join(' ')).toBe('speed speed snakeCount');
-    expect((await seen()).inMessages).toBe(0);
-    expect(app.pageErrors).toEqual([]);
+
+    const edits: { page: string; search: string; key: string; edit: 'one step' | 'clicked again'; probe: Probe; expected: (value: number) => number }[] = [
+      { page: 'snake', search: 'Snake', key: 'speed', edit: 'one step', probe: 'randoms drawn in messages', expected: () => 0 },
+      { page: 'snake', search: 'Snake', key: 'snakeCount', edit: 'one step', probe: 'randoms drawn in messages', expected: (count) => 5 * count },
+      { page: 'laser', search: 'Laser', key: 'speed', edit: 'one step', probe: 'randoms drawn in messages', expected: () => 0 },
+      { page: 'laser', search: 'Laser', key: 'beamCount', edit: 'one step', probe: 'randoms drawn in messages', expected: (count) => 2 * count },
+      { page: 'neon-pulse', search: 'Neon Pulse', key: 'speed', edit: 'one step', probe: 'rings back at the centre', expected: () => 0 },
+      { page: 'neon-pulse', search: 'Neon Pulse', key: 'ringCount', edit: 'one step', probe: 'rings back at the centre', expected: () => 1 },
+      { page: 'house-of-the-dragon', search: 'House of the Dragon', key: 'dragonSpeed', edit: 'one step', probe: 'canvas cleared', expected: () => 0 },
+      { page: 'house-of-the-dragon', search: 'House of the Dragon', key: 'anim', edit: 'clicked again', probe: 'canvas cleared', expected: () => 1 },
+    ];
+    it.each(edits.map((row) => [`${row.page}: ${row.key} ${row.edit}`, row] as const))('%s', async (_title, { page: name, search, key, edit, probe, expected }) => {
+      const stored = () => page.evaluate((k) => (JSON.parse(localStorage.getItem('currentEffect') ?? '{}') as { parameters?: Record<string, string> }).parameters?.[k], key);
+      const frameSource = () => page.evaluate(() => document.querySelector('[data-testid="effect-preview"] iframe')?.getAttribute('src') ?? '');
+      if (!(await frameSource()).includes(`html/${name}`)) {
+        await chooseEffect(page, search);
+        await expect.poll(frameSource).toContain(`html/${name}`);
+      }
+      await overlayGone(page);
+      const frame = page.frames().find((f) => f.url().includes(`html/${name}`))!;
+      await watchPage(frame);
+      const before = await stored();
+      if (edit === 'one step') {
+        await page.getByTestId(`slider-${key}`).focus();
+        await page.keyboard.press('ArrowRight');
+        await expect.poll(stored).not.toBe(before);
+      } else {
+        await page.getByTestId(`choice-${key}`).and(page.locator('[aria-pressed="true"]')).click();
+      }
+      const value = (await stored())!;
+      const seen = await pageSeenUntilSettled(page, frame);
+      expect(seen.messages).toEqual([`${key}=${value}`]);
+      expect({ [probe]: seen[probe] }).toEqual({ [probe]: expected(Number(value)) });
+      expect(app.pageErrors).toEqual([]);
+    });
   });
 });
+
+type Probe = 'randoms drawn in messages' | 'rings back at the centre' | 'canvas cleared';
+type Seen = Record<Probe, number> & { messages: string[]; frames: number };
+
+/**
+ * Watches what the effect page does from now on: the parameter messages it gets and, per probe,
+ * the random numbers it draws while handling them (counted from its last frame to the end of
+ * each message, as this listener comes after the page's), the frames in which every circle it
+ * draws has a radius under 5 after one that had not, and the clears of its canvas.
+ */
+async function watchPage(frame: Frame): Promise<void> {
+  await frame.evaluate(async () => {
+    const w = window as unknown as { seen?: Seen & { randoms: number } };
+    const zero = { 'randoms drawn in messages': 0, 'rings back at the centre': 0, 'canvas cleared': 0, messages: [] as string[], frames: 0 };
+    if (w.seen) {
+      Object.assign(w.seen, zero);
+      return;
+    }
+    const seen = (w.seen = { ...zero, randoms: 0 });
+    const random = Math.random;
+    Math.random = () => (seen.randoms++, random());
+    const drawing = CanvasRenderingContext2D.prototype;
+    const clearRect = drawing.clearRect;
+    drawing.clearRect = function (...args) {
+      seen['canvas cleared']++;
+      return clearRect.apply(this, args);
+    };
+    let radii: number[] = [];
+    const arc = drawing.arc;
+    drawing.arc = function (...args) {
+      radii.push(args[2]);
+      return arc.apply(this, args);
+    };
+    let mark = 0;
+    let centred = true;
+    const nextFrame = requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (step) =>
+      nextFrame((time) => {
+        radii = [];
+        step(time);
+        mark = seen.randoms;
+        seen.frames++;
+        const now = radii.length > 0 && radii.every((r) => r < 5);
+        if (now && !centred) seen['rings back at the centre']++;
+        centred = now;
+      });
+    addEventListener('message', (event) => {
+      seen['randoms drawn in messages'] += seen.randoms - mark;
+      mark = seen.randoms;
+      const data = event.data as { action?: unknown; value?: unknown };
+      seen.messages.push(`${String(data?.action)}=${String(data?.value)}`);
+    });
+    // the frame asked for before the count began has been drawn
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  });
+}
+
+/**
+ * What the page has seen once everything the edit set off has reached it: after the UI page's
+ * next frame a last message of no action the page knows is posted behind the edit's, and the
+ * page draws a few frames more.
+ */
+async function pageSeenUntilSettled(page: Page, frame: Frame): Promise<Seen> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            document.querySelector<HTMLIFrameElement>('[data-testid="effect-frame"]')!.contentWindow!.postMessage({ action: 'endOfEdit' }, location.origin);
+            done();
+          }, 0),
+        ),
+      ),
+  );
+  const seen = () => frame.evaluate(() => (window as unknown as { seen: Seen }).seen);
+  await expect.poll(async () => (await seen()).messages.at(-1)).toBe('endOfEdit=undefined');
+  const frames = (await seen()).frames;
+  await expect.poll(async () => (await seen()).frames).toBeGreaterThan(frames + 5);
+  const all = await seen();
+  return { ...all, messages: all.messages.slice(0, -1) };
+}
 
 // The overlay fades out; the review screenshots wait until it has, so they show the canvas itself.
 async function overlayGone(page: Page): Promise<void> {
