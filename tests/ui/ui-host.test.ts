@@ -9,6 +9,8 @@ import { settingsFilePath } from '../../src/platform/store/settings-store';
 import { workerTimings } from '../../src/host/workers/capture-hosts';
 import { formatSpeed, withUnit } from '../../src/renderer/main_window/pages/system-dashboard/format';
 import { ARTIFACTS, startRunningApp, type RunningApp } from './running-app';
+import { startSessionBus, type SessionBus } from '../host-life/fixtures/desktop-kit';
+import { startTrayWatcher, type TrayWatcher } from '../host-life/fixtures/tray-watcher';
 
 const SAMPLE_MS = workerTimings.systemInterval;
 const TRIPLET = /^\d+(\.\d+)? +\d+(\.\d+)?% +\d+(\.\d+)?%$/;
@@ -19,6 +21,10 @@ if (!chromium) console.log('skipping the UI page test with the host: chromium is
 describe.skipIf(!chromium)('UI page in the running application', () => {
   let app: RunningApp;
   let page: Page;
+  // A tray host on a bus of its own, so a close hides the window to the tray as on a desktop with one.
+  let bus: SessionBus | undefined;
+  let tray: TrayWatcher | undefined;
+  const savedBus = process.env.DBUS_SESSION_BUS_ADDRESS;
 
   const storeFile = () => JSON.parse(readFileSync(settingsFilePath(app.userDataDir), 'utf8')) as Record<string, unknown>;
   const navLabels = () => page.locator('[data-testid="side-nav"] a').allInnerTexts();
@@ -27,6 +33,9 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
   };
 
   beforeAll(async () => {
+    bus = await startSessionBus();
+    process.env.DBUS_SESSION_BUS_ADDRESS = bus.address;
+    tray = await startTrayWatcher(bus.address);
     app = await startRunningApp('light', 'kelvaron-ui-');
     page = app.page;
     await page.getByTestId('side-nav').waitFor({ timeout: 30_000 });
@@ -34,6 +43,10 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
 
   afterAll(async () => {
     await app?.close();
+    await tray?.stop();
+    bus?.stop();
+    if (savedBus === undefined) delete process.env.DBUS_SESSION_BUS_ADDRESS;
+    else process.env.DBUS_SESSION_BUS_ADDRESS = savedBus;
   });
 
   it('opens on the dashboard and lists the simulated devices as they come and go', async () => {
@@ -97,6 +110,7 @@ describe.skipIf(!chromium)('UI page in the running application', () => {
     expect(storeFile().appTheme).toEqual({ base100: '0 0% 100%', base200: '0 0% 93.448%', baseContent: '0 0% 8.61%' });
 
     // The window's own close button hides it to the tray (the default) and shows the notice.
+    await expect.poll(() => tray!.items.length, { timeout: 10_000 }).toBeGreaterThan(0);
     const before = new Set(app.started.pageHost.windows());
     await page.getByLabel('close', { exact: true }).click({ timeout: 10_000 });
     const notice = await vi.waitFor(
