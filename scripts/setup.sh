@@ -4,11 +4,12 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 # chromium hosts the pages; fonts-wqy-microhei gives them Chinese and Japanese glyphs (some texts
-# and the window title are Chinese in every language); libusb backs the HID and USB libraries; the
+# and the window title are Chinese in every language) and fonts-noto-color-emoji the emoji some
+# texts begin with (the colour picker's hint); libusb backs the HID and USB libraries; the
 # rest serve the capture layer (X11 display, PulseAudio monitor) and its tests; openbox, xdotool,
 # wmctrl and dbus serve the desktop tests (a window manager, window control and a session bus for
 # the tray).
-APT_PACKAGES=(chromium fonts-wqy-microhei libusb-1.0-0 xvfb x11-utils x11-xserver-utils pulseaudio pulseaudio-utils ffmpeg openbox xdotool wmctrl dbus)
+APT_PACKAGES=(chromium fonts-wqy-microhei fonts-noto-color-emoji libusb-1.0-0 xvfb x11-utils x11-xserver-utils pulseaudio pulseaudio-utils ffmpeg openbox xdotool wmctrl dbus)
 
 missing=()
 for p in "${APT_PACKAGES[@]}"; do

@@ -1,12 +1,14 @@
 // What a desktop window shows that a browser window would show otherwise: the splash under a real
 // window manager has no warning bar above its page, the side navigation names no page address
 // (a browser shows a hovered address in a bubble) yet opens its pages from the keyboard, and text
-// written in Chinese or Japanese renders with glyphs, not as missing-glyph boxes.
+// written in Chinese or Japanese, and the colour picker's emoji, render with glyphs, not as
+// missing-glyph boxes.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_LIGHT_RECORD } from '../../src/device/led-device';
 import { SPLASH_SIZE } from '../../src/host/lifecycle/windows';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { createPageHost, type PageHost } from '../../src/platform/shell/page-host';
@@ -14,6 +16,7 @@ import { startStaticServer, type StaticServer } from '../../src/platform/shell/s
 import { missingTools, startWindowManager, startXvfb, type Xvfb } from '../host-life/fixtures/desktop-kit';
 import { launchBrowser } from '../kit/browser';
 import { ensureUiPageBuilt, repoRoot } from '../kit/built-page';
+import { chooseEffect } from '../kit/screen-mode';
 import { pageFakeBridgeScript } from '../ui/page-fake-bridge';
 
 const chromium = findChromium();
@@ -71,9 +74,9 @@ describe.skipIf(!chromium)('the UI page in Chromium', () => {
     await server?.close();
   });
 
-  async function open(locale?: string): Promise<Page> {
+  async function open(locale?: string, devices: unknown[] = []): Promise<Page> {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.addInitScript({ content: pageFakeBridgeScript({ getAppVersion: '1.4.2', getRenderDevices: [], getMinimizeToTrayOnClose: true }) });
+    await page.addInitScript({ content: pageFakeBridgeScript({ getAppVersion: '1.4.2', getRenderDevices: devices, getMinimizeToTrayOnClose: true }) });
     if (locale) await page.addInitScript((code) => localStorage.setItem('appLocale', JSON.stringify(code)), locale);
     await page.goto(`${server.origin}/renderer/index.html#/system-info`);
     await page.getByTestId('side-nav').waitFor();
@@ -136,6 +139,34 @@ describe.skipIf(!chromium)('the UI page in Chromium', () => {
     );
     expect(widths.map((w) => w.text)).toEqual(labels);
     for (const w of widths) expect(w.own, w.text).not.toBe(w.boxes);
+    await page.close();
+  });
+
+  it("the colour picker's hint draws its bulb as the emoji, in colour, not as a missing-glyph box", async () => {
+    // Screen mode is offered once a device is listed.
+    const page = await open(undefined, [{ ...DEFAULT_LIGHT_RECORD, uuid: '0000000000000001', name: 'Light', lampsAmount: 30 }]);
+    await navItems(page).filter({ hasText: 'Screen Mode' }).click();
+    await page.getByTestId('screen-mode-editor').waitFor({ timeout: 15_000 });
+    await chooseEffect(page, 'Static');
+    await page.getByTestId('swatch-color').click();
+    const hint = await page.getByTestId('color-picker-popover').locator('p', { hasText: '💡' }).elementHandle();
+    expect(await hint!.textContent()).toMatch(/^💡 \S/);
+    // An emoji font's missing glyph may be as wide as its glyphs, so width tells nothing here;
+    // the hint's text is grey, and a box or a blank in its place has no colour.
+    await hint!.evaluate((p) => (p.textContent = '💡'));
+    const shot = (await hint!.screenshot()).toString('base64');
+    const coloured = await page.evaluate(async (png) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) if (Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]) > 100) count++;
+      return count;
+    }, shot);
+    expect(coloured).toBeGreaterThan(20);
     await page.close();
   });
 });

@@ -5,9 +5,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { lockAddress } from '../../src/platform/desktop/single-instance';
-import { autostartFile, createLoginItem, desktopExecArg } from '../../src/platform/desktop/login-item';
+import { autostartFile, createLoginItem, desktopExecArg, windowsCommandLine } from '../../src/platform/desktop/login-item';
 import { createLogindParser, displayChanges, type SystemEventName } from '../../src/platform/desktop/system-events';
 import { createTray } from '../../src/platform/desktop/tray';
+import { desktopEntryKeys, execArguments, windowsArguments } from './fixtures/command-lines';
 import { eventually } from './fixtures/eventually';
 
 const instanceScript = fileURLToPath(new URL('./fixtures/instance.ts', import.meta.url));
@@ -84,12 +85,30 @@ describe('login item (XDG autostart)', () => {
     expect(await item.isEnabled()).toBe(false);
   });
 
+  // Each argument as written and as a desktop session reads it back (desktop-entry unescaping,
+  // field codes, quoting).
   it.each([
     ['plain', 'plain'],
     ['with space', '"with space"'],
-    ['$HOME`x`"q"\\', '"\\$HOME\\`x\\`\\"q\\"\\\\"'],
-  ])('quotes %j as %s', (arg, quoted) => {
-    expect(desktopExecArg(arg)).toBe(quoted);
+    ['', '""'],
+    ['100%', '100%%'],
+    ['--user-data-dir=/home/u/My Lights', '"--user-data-dir=/home/u/My Lights"'],
+    ['$HOME`x`"q"\\', '"\\\\$HOME\\\\`x\\\\`\\\\"q\\\\"\\\\\\\\"'],
+    ["it's ~/a;b&c|d<e>f*g?h#i(j)", `"it's ~/a;b&c|d<e>f*g?h#i(j)"`],
+    ['line\nbreak\ttab', '"line\\nbreak\\ttab"'],
+    ['C:\\Users\\Kel', '"C:\\\\\\\\Users\\\\\\\\Kel"'],
+  ])('an Exec argument %j is written as %s and read back whole', (arg, written) => {
+    expect(desktopExecArg(arg)).toBe(written);
+    const exec = ['/usr/bin/node', arg, '--hidden'].map(desktopExecArg).join(' ');
+    expect(execArguments(desktopEntryKeys(`[Desktop Entry]\nExec=${exec}\n`).Exec)).toEqual(['/usr/bin/node', arg, '--hidden']);
+  });
+
+  it.each([
+    [['C:\\Program Files\\nodejs\\node.exe', '--import', 'file:///C:/Kel/node_modules/tsx/dist/loader.mjs', 'C:\\Kel\\src\\host\\main.ts', '--hidden'], '"C:\\Program Files\\nodejs\\node.exe" --import file:///C:/Kel/node_modules/tsx/dist/loader.mjs C:\\Kel\\src\\host\\main.ts --hidden'],
+    [['C:\\node.exe', '--user-data-dir=C:\\My Data\\', 'say "hi"', '', 'a\\"b'], '"C:\\node.exe" "--user-data-dir=C:\\My Data\\\\" "say \\"hi\\"" "" "a\\\\\\"b"'],
+  ])('the Windows Run value of %j is %s, split back whole', (command, value) => {
+    expect(windowsCommandLine(command)).toBe(value);
+    expect(windowsArguments(value)).toEqual(command);
   });
 });
 

@@ -32,6 +32,7 @@ import { HotplugWatcher } from '../services/hotplug';
 import { UpdateChecker } from '../services/update';
 import { sendFeedback } from '../services/feedback';
 import { HostApp, APP_NAME, POWER_EVENTS } from './host-app';
+import { launchCommand } from './launch-command';
 import { defaultUserDataDir, type StartFlags } from './paths';
 import { capped, createProcessExit } from './process-exit';
 import type { LifeWindow } from './windows';
@@ -88,7 +89,7 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
   const dist = join(root, 'dist');
 
   // 1. login item
-  const command = [process.execPath, ...process.execArgv, process.argv[1] ?? join(root, 'src/host/main.ts')];
+  const command = launchCommand({ execPath: process.execPath, execArgv: process.execArgv, script: process.argv[1] ?? join(root, 'src/host/main.ts'), cwd: process.cwd() });
   if (flags.userDataDir) command.push(`--user-data-dir=${userDataDir}`);
   const autoLauncher = createLoginItem({ name: APP_NAME, command });
 

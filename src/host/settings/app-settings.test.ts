@@ -150,6 +150,21 @@ describe('application settings', () => {
     expect(openExternal).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
+  it.each([
+    ['opens the log folder', async () => {}, []],
+    ['says where the log folder is when no opener opens it', async () => Promise.reject(new Error('xdg-open ended with code 3')), ['xdg-open ended with code 3']],
+  ])('view-logs %s', async (_name, open, reasons) => {
+    const openFolder = vi.fn(open);
+    setup({ openFolder });
+    await bridge.invoke('view-logs');
+    const folder = join(dir, 'logs');
+    await vi.waitFor(() => expect(openFolder).toHaveBeenCalledWith(folder));
+    expect(existsSync(folder)).toBe(true);
+    await new Promise((r) => setTimeout(r, 10));
+    const lines = [...logger.warn.mock.calls, ...logger.error.mock.calls];
+    expect(lines).toEqual(reasons.map((reason) => [`The log folder could not be opened (${reason}); the logs are in ${folder}`]));
+  });
+
   describe('reset', () => {
     it.each([
       ['no window has the focus', { focusedWindow: () => undefined }, false],

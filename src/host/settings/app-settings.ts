@@ -13,9 +13,9 @@
  */
 import { mkdirSync } from 'node:fs';
 import { appNamePlaceholder, fillPlaceholder, isValidLocale, translate } from '../../locales';
-import { openWithSystem } from '../../platform/commands/run';
+import { openWithSystem, openWithSystemChecked } from '../../platform/commands/run';
 import { createRegistry, type Registry } from '../../platform/commands/registry';
-import { logFolder } from '../../platform/logger/logger';
+import { logFolder, summaryLine } from '../../platform/logger/logger';
 import type { SettingsStore } from '../../platform/store/settings-store';
 import type { BridgeRegistry } from '../bridge/registry';
 import { APP_NAME, APP_VERSION } from './app-info';
@@ -79,6 +79,7 @@ export interface AppSettingsDeps {
   systemLocale?: () => string;
   readMachineId?: () => Promise<string>;
   openExternal?: (url: string) => Promise<void>;
+  /** Opens a folder in the file manager; fails when it could not. */
   openFolder?: (path: string) => Promise<void>;
   registry?: Registry;
   platform?: NodeJS.Platform;
@@ -155,7 +156,7 @@ export function setupAppSettings(deps: AppSettingsDeps): void {
   const registry = deps.registry ?? createRegistry({ platform });
   const adminMode = createAdminMode(registry, deps.executablePath ?? process.execPath);
   const openExternal = deps.openExternal ?? ((url: string) => openWithSystem(url));
-  const openFolder = deps.openFolder ?? ((path: string) => openWithSystem(path));
+  const openFolder = deps.openFolder ?? ((path: string) => openWithSystemChecked(path));
   const flag = (key: string, fallback: boolean) => {
     const value = store.get(key);
     return typeof value === 'boolean' ? value : fallback;
@@ -183,8 +184,13 @@ export function setupAppSettings(deps: AppSettingsDeps): void {
 
   bridge.handle('view-logs', async () => {
     const folder = logFolder(deps.userDataDir);
-    mkdirSync(folder, { recursive: true });
-    await openFolder(folder);
+    try {
+      mkdirSync(folder, { recursive: true });
+      await openFolder(folder);
+    } catch (error) {
+      // Where no program opens folders, the user still learns where the log is.
+      logger.warn(`The log folder could not be opened (${summaryLine([error])}); the logs are in ${folder}`);
+    }
   });
 
   bridge.handle('reset-software', async () => {

@@ -1,6 +1,9 @@
+import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { createRegistry } from './registry';
-import { openWithSystem, runCommand } from './run';
+import { openWithSystem, openWithSystemChecked, runCommand } from './run';
 
 describe('runCommand', () => {
   it('passes arguments as they are, with no shell to reinterpret them', async () => {
@@ -35,14 +38,41 @@ describe('registry', () => {
   });
 });
 
-describe('openWithSystem', () => {
-  it('fails when the opener cannot be started', async () => {
-    const saved = process.env.PATH;
-    process.env.PATH = '/nonexistent';
-    try {
+/** Runs `body` with PATH holding only an `xdg-open` that records its argument and ends with `code` (none: no opener). */
+async function withOpener<T>(code: number | undefined, body: (seen: string) => Promise<T>): Promise<T> {
+  const dir = mkdtempSync(join(tmpdir(), 'kelvaron-opener-'));
+  const seen = join(dir, 'seen');
+  if (code !== undefined) {
+    writeFileSync(join(dir, 'xdg-open'), `#!/bin/sh\nprintf '%s' "$1" > '${seen}'\nexit ${code}\n`);
+    chmodSync(join(dir, 'xdg-open'), 0o755);
+  }
+  const saved = process.env.PATH;
+  process.env.PATH = code === undefined ? join(dir, 'none') : dir;
+  try {
+    return await body(seen);
+  } finally {
+    process.env.PATH = saved;
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+describe('system opener', () => {
+  it('openWithSystem fails when the opener cannot be started', async () => {
+    await withOpener(undefined, async () => {
       await expect(openWithSystem('https://example.com', 'linux')).rejects.toMatchObject({ code: 'ENOENT' });
-    } finally {
-      process.env.PATH = saved;
-    }
+    });
+  });
+
+  it.each([
+    ['an opener that succeeds', 0, undefined],
+    ['an opener that finds no program for the target', 3, { code: 3, message: 'xdg-open ended with code 3' }],
+    ['no opener', undefined, { code: 'ENOENT' }],
+  ])('openWithSystemChecked with %s settles with its outcome', async (_name, code, failure) => {
+    await withOpener(code, async (seen) => {
+      const opened = openWithSystemChecked('/data/Kelvaron/logs', 'linux');
+      if (failure) await expect(opened).rejects.toMatchObject(failure);
+      else await expect(opened).resolves.toBeUndefined();
+      if (code !== undefined) expect(readFileSync(seen, 'utf8')).toBe('/data/Kelvaron/logs');
+    });
   });
 });

@@ -23,10 +23,38 @@ export interface LoginItemOptions {
 
 export const HIDDEN_FLAG = '--hidden';
 
-/** Quotes one argument of a desktop entry's Exec key. */
+/** Characters an Exec argument may hold only inside double quotes. */
+const EXEC_RESERVED = /[\s"'\\><~|&;$*?#()`]/;
+
+/**
+ * One argument of a desktop entry's Exec key: quoted where it holds a reserved character (a
+ * backslash before `"`, `` ` ``, `$` and `\` inside the quotes), `%` doubled, as field codes
+ * start with it; then escaped as every string value is (`\` doubled, control characters named),
+ * which readers undo before they split the arguments.
+ */
 export function desktopExecArg(arg: string): string {
-  if (/^[A-Za-z0-9_@%+=:,./-]+$/.test(arg)) return arg;
-  return `"${arg.replace(/([\\"`$])/g, '\\$1')}"`;
+  const quoted = arg === '' || EXEC_RESERVED.test(arg) ? `"${arg.replace(/["`$\\]/g, '\\$&')}"` : arg;
+  return quoted
+    .replace(/%/g, '%%')
+    .replace(/\\/g, '\\\\')
+    .replace(/\n/g, '\\n')
+    .replace(/\t/g, '\\t')
+    .replace(/\r/g, '\\r');
+}
+
+/**
+ * A Windows command line that the program's C runtime splits back into `command`: the program
+ * quoted as a path, each argument with spaces or quotes quoted, backslashes doubled where a quote
+ * follows them.
+ */
+export function windowsCommandLine(command: readonly string[]): string {
+  const [program, ...args] = command;
+  const quote = (arg: string) => {
+    if (arg !== '' && !/[\s"]/.test(arg)) return arg;
+    const escaped = arg.replace(/(\\*)"/g, '$1$1\\"').replace(/(\\+)$/, '$1$1');
+    return `"${escaped}"`;
+  };
+  return [`"${program}"`, ...args.map(quote)].join(' ');
 }
 
 export function autostartFile(name: string, env: NodeJS.ProcessEnv = process.env): string {
@@ -58,7 +86,7 @@ function reg(args: string[]): Promise<string> {
 export function createLoginItem(options: LoginItemOptions): LoginItem {
   const platform = options.platform ?? process.platform;
   if (platform === 'win32') {
-    const value = [...options.command, HIDDEN_FLAG].map((a) => `"${a}"`).join(' ');
+    const value = windowsCommandLine([...options.command, HIDDEN_FLAG]);
     return {
       isEnabled: () => reg(['query', RUN_KEY, '/v', options.name]).then(() => true, () => false),
       enable: () => reg(['add', RUN_KEY, '/v', options.name, '/t', 'REG_SZ', '/d', value, '/f']).then(() => undefined),

@@ -33,7 +33,9 @@ export function spawnWorker(modulePath: string, spawnOptions: SpawnOptions = {})
     return new Worker(js, options);
   }
   const url = pathToFileURL(modulePath).href;
-  const source = `import('tsx/esm/api').then((api) => { api.register(); return import(${JSON.stringify(url)}); })`;
+  // Resolved here: the worker's own import would look for tsx from the working folder.
+  const tsx = import.meta.resolve('tsx/esm/api');
+  const source = `import(${JSON.stringify(tsx)}).then((api) => { api.register(); return import(${JSON.stringify(url)}); })`;
   return new Worker(source, { ...options, eval: true });
 }
 
