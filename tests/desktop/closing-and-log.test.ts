@@ -146,7 +146,8 @@ describe.skipIf(missing.length > 0)('a desktop without a tray host or a sound se
     const notice = app.started.pageHost.windows().find((w) => w !== app.started.app.mainWindow)!;
     expect(await notice.page.locator('.body').innerText()).toBe('Kelvaron is now running in the background');
     await expect.poll(otherWindows, { timeout: 10_000 }).toEqual([]);
-    expect(notice.isDestroyed()).toBe(true);
+    // The window manager may drop it from its list a moment before the page host hears it closed.
+    await expect.poll(() => notice.isDestroyed(), { timeout: 5_000 }).toBe(true);
   });
 
   it('"Quit" in the tray ends the application with code 0, without reopening the window or an error line', async () => {
