@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { readLogs } from '../../src/platform/logger/logger';
-import { missingTools, onDisplay, startDesktop, type Desktop } from '../host-life/fixtures/desktop-kit';
+import { missingTools, onDisplay, startDesktop, windowTitles, xGeometry, type Desktop } from '../host-life/fixtures/desktop-kit';
 import { startTrayWatcher, type TrayWatcher } from '../host-life/fixtures/tray-watcher';
 import { startRunningApp, type RunningApp } from '../kit/running-app';
 import { chooseEffect } from '../kit/screen-mode';
@@ -47,18 +47,12 @@ describe.skipIf(missing.length > 0)('a desktop without a tray host or a sound se
   const mainWindowId = () => onDisplay(desktop.display, 'xdotool', ['search', '--name', `^${MAIN_TITLE}$`]).trim().split('\n')[0];
   const listed = () => onDisplay(desktop.display, 'wmctrl', ['-l']).includes(MAIN_TITLE);
   /** Windows of the application on the screen besides the main window (the notice, say), by title. */
-  const otherWindows = () =>
-    onDisplay(desktop.display, 'wmctrl', ['-l'])
-      .split('\n')
-      .filter(Boolean)
-      .map((line) => line.split(/\s+/).slice(3).join(' '))
-      .filter((title) => title !== MAIN_TITLE);
+  const otherWindows = () => windowTitles(desktop.display).filter((title) => title !== MAIN_TITLE);
   /** The main window's X state: minimised (iconic) or not, and where it sits when mapped. */
   const xState = () => {
-    const info = onDisplay(desktop.display, 'xwininfo', ['-id', mainWindowId()]);
-    const field = (name: string) => Number(new RegExp(`${name}:\\s+(-?\\d+)`).exec(info)?.[1]);
+    const { viewable, x, y } = xGeometry(desktop.display, mainWindowId());
     const state = onDisplay(desktop.display, 'xprop', ['-id', mainWindowId(), '_NET_WM_STATE']);
-    return { minimised: state.includes('_NET_WM_STATE_HIDDEN'), viewable: info.includes('IsViewable'), x: field('Absolute upper-left X'), y: field('Absolute upper-left Y') };
+    return { minimised: state.includes('_NET_WM_STATE_HIDDEN'), viewable, x, y };
   };
 
   beforeAll(async () => {

@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../../src/platform/shell/chromium';
-import { missingTools, onDisplay, startDesktop, type Desktop } from '../host-life/fixtures/desktop-kit';
+import { missingTools, onDisplay, startDesktop, windowTitles as listedTitles, xGeometry, type Desktop } from '../host-life/fixtures/desktop-kit';
 import { startTrayWatcher, type TrayWatcher } from '../host-life/fixtures/tray-watcher';
 import { MAIN_SIZE } from '../../src/host/lifecycle/windows';
 import { startRunningApp, type RunningApp } from '../kit/running-app';
@@ -32,11 +32,7 @@ describe.skipIf(missing.length > 0)('the application on a desktop with a window 
   let app: RunningApp;
   let shown: FrameRate;
 
-  const windowTitles = () =>
-    onDisplay(desktop.display, 'wmctrl', ['-l'])
-      .split('\n')
-      .filter(Boolean)
-      .map((line) => line.split(/\s+/).slice(3).join(' '));
+  const windowTitles = () => listedTitles(desktop.display);
   const mainWindowId = () => onDisplay(desktop.display, 'xdotool', ['search', '--name', `^${MAIN_TITLE}$`]).trim().split('\n')[0];
 
   beforeAll(async () => {
@@ -75,9 +71,8 @@ describe.skipIf(missing.length > 0)('the application on a desktop with a window 
       document.body.append(strip);
       return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     });
-    const info = onDisplay(desktop.display, 'xwininfo', ['-id', mainWindowId()]);
-    const field = (name: string) => Number(new RegExp(`${name}:\\s+(-?\\d+)`).exec(info)?.[1]);
-    const geometry = { X: field('Absolute upper-left X'), Y: field('Absolute upper-left Y'), WIDTH: field('Width'), HEIGHT: field('Height') };
+    const { x: X, y: Y, width: WIDTH, height: HEIGHT } = xGeometry(desktop.display, mainWindowId());
+    const geometry = { X, Y, WIDTH, HEIGHT };
     expect([geometry.WIDTH, geometry.HEIGHT]).toEqual([MAIN_SIZE.width, MAIN_SIZE.height]);
     // The window manager's border may push the window a pixel past the screen's edge.
     const width = Math.min(geometry.WIDTH, SCREEN.width - geometry.X);

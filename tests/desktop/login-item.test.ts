@@ -5,7 +5,6 @@
 // home folder with nothing but the session's variables. The application comes up hidden, with its
 // devices and workers, and writes its log; switched off again, the entry is gone. On the way,
 // "View log" on a desktop where no program opens folders says in the log where the log folder is.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -18,6 +17,7 @@ import { logFolder, readLogs } from '../../src/platform/logger/logger';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { desktopEntryKeys, execArguments } from '../host-life/fixtures/command-lines';
 import { missingTools, onDisplay, startDesktop } from '../host-life/fixtures/desktop-kit';
+import { runProcess, type HostProcess } from '../host-life/fixtures/host-process';
 import { ensureUiPageBuilt, repoRoot } from '../kit/built-page';
 
 const chromium = findChromium();
@@ -32,21 +32,10 @@ interface LogEntry {
   msg: string;
 }
 
-interface App {
-  proc: ChildProcess;
-  exited: Promise<number | null>;
-  out(): string;
-}
+type App = HostProcess;
 
-function run(file: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): App {
-  // A process group of its own, so a failed run takes its Chromium with it.
-  const proc = spawn(file, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
-  let out = '';
-  proc.stdout!.on('data', (c) => (out += c));
-  proc.stderr!.on('data', (c) => (out += c));
-  const exited = new Promise<number | null>((resolve) => proc.on('exit', (code) => resolve(code)));
-  return { proc, exited, out: () => out };
-}
+// A process group of its own, so a failed run takes its Chromium with it.
+const run = (file: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): App => runProcess(file, args, { cwd, env, detached: true });
 
 /** The main page of an application whose Chromium was started with a debugging port, reached from here. */
 async function mainPageOf(userDataDir: string, app: App): Promise<{ page: Page; disconnect(): Promise<void> }> {

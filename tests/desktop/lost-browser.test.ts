@@ -11,7 +11,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { BROWSER_GONE_LINE } from '../../src/host/lifecycle/host-app';
 import { readLogs } from '../../src/platform/logger/logger';
 import { findChromium } from '../../src/platform/shell/chromium';
-import { missingTools, onDisplay, startDesktop, type Desktop } from '../host-life/fixtures/desktop-kit';
+import { missingTools, startDesktop, windowTitles as listedTitles, type Desktop } from '../host-life/fixtures/desktop-kit';
 import { browserOf, startHostProcess, type HostProcess } from '../host-life/fixtures/host-process';
 import { ensureUiPageBuilt, repoRoot } from '../kit/built-page';
 
@@ -47,11 +47,7 @@ describe.skipIf(missing.length > 0)('the host when its browser goes', () => {
     for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
   });
 
-  const windowTitles = () =>
-    onDisplay(desktop.display, 'wmctrl', ['-l'])
-      .split('\n')
-      .filter(Boolean)
-      .map((line) => line.split(/\s+/).slice(3).join(' '));
+  const windowTitles = () => listedTitles(desktop.display);
 
   /** A host on three simulated devices, on the desktop or headless, the devices' records in `simFile`. */
   function start(userDataDir: string, simFile: string, onDesktop: boolean, extra: string[] = []): HostProcess {

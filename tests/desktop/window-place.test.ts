@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAIN_SIZE, NOTICE_SIZE, SPLASH_SIZE } from '../../src/host/lifecycle/windows';
 import { createLoginItem } from '../../src/platform/desktop/login-item';
 import { findChromium } from '../../src/platform/shell/chromium';
-import { missingTools, onDisplay, startDesktop, type Desktop } from '../host-life/fixtures/desktop-kit';
+import { missingTools, onDisplay, startDesktop, xGeometry, type Desktop } from '../host-life/fixtures/desktop-kit';
 import { startRunningApp, type RunningApp } from '../kit/running-app';
 
 const missing = [...(findChromium() ? [] : ['chromium']), ...missingTools('Xvfb', 'openbox', 'xdotool', 'xwininfo', 'wmctrl', 'dbus-daemon')];
@@ -31,10 +31,8 @@ interface Geometry {
 function shown(display: string, title: string): Geometry | undefined {
   const id = onDisplay(display, 'xdotool', ['search', '--onlyvisible', '--name', `^${title}$`]).trim().split('\n')[0];
   if (!id) return undefined;
-  const info = onDisplay(display, 'xwininfo', ['-id', id]);
-  if (!info.includes('IsViewable')) return undefined;
-  const field = (name: string) => Number(new RegExp(`${name}:\\s+(-?\\d+)`).exec(info)?.[1]);
-  return { x: field('Absolute upper-left X'), y: field('Absolute upper-left Y'), width: field('Width'), height: field('Height') };
+  const { viewable, ...geometry } = xGeometry(display, id);
+  return viewable ? geometry : undefined;
 }
 
 /** Centred on the screen; a screen smaller than the window keeps the window's top-left corner. */

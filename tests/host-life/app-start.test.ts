@@ -1,31 +1,16 @@
 // The whole application as the README starts it: headless, simulated devices, a private
 // user-data folder. A second start hands over to the first and exits 0; a quit turns the
 // lights off before the process ends.
-import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { readLogs } from '../../src/platform/logger/logger';
 import { findChromium } from '../../src/platform/shell/chromium';
 import { eventually } from './fixtures/eventually';
+import { startHostProcess } from './fixtures/host-process';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const main = join(root, 'src/host/main.ts');
-
-function startApp(userDataDir: string) {
-  const proc = spawn(process.execPath, ['--import', 'tsx', main, '--simulate', '--headless', `--user-data-dir=${userDataDir}`], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, DISPLAY: '' },
-  });
-  let out = '';
-  proc.stdout!.on('data', (c) => (out += c));
-  proc.stderr!.on('data', (c) => (out += c));
-  const exited = new Promise<number | null>((resolve) => proc.on('exit', (code) => resolve(code)));
-  return { proc, exited, out: () => out };
-}
+const startApp = (userDataDir: string) => startHostProcess(['--simulate', '--headless', `--user-data-dir=${userDataDir}`], { env: { DISPLAY: '' } });
 
 const logOf = (dir: string) => readLogs(dir);
 const logSays = (dir: string, text: string) => eventually(() => logOf(dir).includes(text), 50);
