@@ -44,13 +44,17 @@ export function noticePosition(area: WorkArea): { x: number; y: number } {
   };
 }
 
-/** The notice card. Title and body are shown as they are (as text, never as markup). */
+/**
+ * The notice card, filling the window on the card's own colour (the window cannot be transparent,
+ * so no white page shows around the card, nor below it while it rises). Title and body are shown
+ * as they are (as text, never as markup).
+ */
 export function noticeHtml(title: string, body: string, theme: ThemeColors): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
 <meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">
 <style>
-html,body{margin:0;background:transparent;overflow:hidden;font-family:system-ui,-apple-system,"Segoe UI",sans-serif}
-.card{box-sizing:border-box;margin:0;padding:14px 16px;background:hsl(${theme.base100});color:hsl(${theme.baseContent});
+html,body{margin:0;height:100%;background:hsl(${theme.base100});overflow:hidden;font-family:system-ui,-apple-system,"Segoe UI",sans-serif}
+.card{box-sizing:border-box;height:100%;margin:0;padding:14px 16px;background:hsl(${theme.base100});color:hsl(${theme.baseContent});
 border:1px solid hsl(${theme.base200});border-radius:8px;box-shadow:0 6px 18px rgba(0,0,0,.28);animation:rise .2s ease-out}
 .title{font-weight:bold;font-size:13px;margin-bottom:4px}.body{font-size:12px;opacity:.8}
 @keyframes rise{from{transform:translateY(15px);opacity:0}to{transform:translateY(0);opacity:1}}
