@@ -1,12 +1,12 @@
-// A settings edit reaches the page as the control's own message; the preview then re-sends only
-// what the page's document has not been sent. Whatever a page does with one message, its values
-// after an edit must be the stored entry's, as its table takes them: every control of every
-// page's panel, each value it offers, posted through the preview's own functions, run in node.
+// A settings edit reaches the page as the control's own message, then the preview walks the list
+// again with the new entry. Whatever a page does with each message, its values after an edit must
+// be the stored entry's, as its table takes them: every control of every page's panel, each value
+// it offers, posted through the preview's own functions, run in node.
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EFFECT_PAGE_NAMES, findEffectEntry, isAudioEffectKey, type EffectEntry } from '../../src/renderer/main_window/catalogues/effects';
 import { Params, type ListenerKind, type PageDef } from '../../src/renderer/main_window/html/kit';
-import { postParameter, postToFrame, replayMessages, replayParameters, resendEffectParameters, type FrameRef } from '../../src/renderer/main_window/screen-mode/preview/effect-messages';
+import { postToFrame, replayMessages, replayParameters, resendEffectParameters, type FrameRef } from '../../src/renderer/main_window/screen-mode/preview/effect-messages';
 import { controlCaseOf } from '../../src/renderer/main_window/screen-mode/settings/control-table';
 import type { Control } from '../../src/renderer/main_window/screen-mode/settings/controls';
 import { MONITOR } from './contract';
@@ -45,13 +45,13 @@ const textOf = (config: object) => JSON.stringify(config, (_k, v: unknown) => (t
  */
 function valuesAfterEdit(def: PageDef, stored: EffectEntry, edited: EffectEntry, [key, value]: [string, string]): string {
   const page = mountPage(def, { seed: 7, timers: true, start: true });
-  // the frame as the preview holds it: one document, messages handled as they are posted
-  const frame = { current: { contentWindow: { postMessage: (data: unknown) => page.post(data) }, contentDocument: {} } } as unknown as FrameRef;
+  // the frame as the preview holds it: one window, messages handled as they are posted
+  const frame = { current: { contentWindow: { postMessage: (data: unknown) => page.post(data) } } } as unknown as FrameRef;
   postToFrame(frame, MONITOR.action, MONITOR.value);
   replayParameters(frame, stored);
   resendEffectParameters(frame, stored);
   page.frames(3);
-  postParameter(frame, key, value);
+  postToFrame(frame, key, value);
   resendEffectParameters(frame, edited);
   page.frames(3);
   return textOf(page.config);

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
-// A page acts on every parameter message it gets, a repeated value like a new one, so after a
-// settings edit the page must get the panel's one message and nothing it holds already. For every
-// page and every control of its panel: the editor (preview and panel) on the stored entry, loaded
-// and shown, then each control used in turn; what the frame's window is sent is compared.
+// After a settings edit the page gets the control's own message and then the whole walk of the
+// now stored entry: an edited key of the list reaches it twice, every other listed key once more
+// with its unchanged value, and the keys only a load brings not at all. For every page and every
+// control of its panel: the editor (preview and panel) on the stored entry, loaded and shown, then
+// each control used in turn; what the frame's window is sent is compared.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { findEffectEntry, type EffectEntry } from '../../src/renderer/main_window/catalogues/effects';
 import { presetColors } from '../../src/renderer/main_window/components/color-picker-popover/presets';
+import { resendMessages } from '../../src/renderer/main_window/screen-mode/preview/effect-messages';
 import { CONTROL_CASES } from '../../src/renderer/main_window/screen-mode/settings/control-table';
 import type { Control, ScreenHandler } from '../../src/renderer/main_window/screen-mode/settings/controls';
 import { forgetPlatform, SYNC_SPEEDS } from '../../src/renderer/main_window/screen-mode/settings/EffectSettingsPanel';
@@ -31,13 +33,14 @@ const HANDLER_MESSAGES: Record<ScreenHandler, (value: string) => Posted[]> = {
 };
 
 describe('what the preview sends after each settings edit', () => {
-  it.each([...CONTROL_CASES.keys()])('%s: the edited key once, nothing unchanged', async (name) => {
+  it.each([...CONTROL_CASES.keys()])('%s: the edited key, then the walk of the stored entry', async (name) => {
     // Windows, so the screen effect's FPS buttons are there too
     const editor = openEditor(findEffectEntry(`html/${name}`)!, createFakeBridge({ getScreenInfo: () => ({ aspectRatio: 1.6 }) }, 'Win32'));
     await editor.load();
     act(() => void vi.advanceTimersByTime(500));
     expect(editor.shown()).toBe(true);
-    const stored = (key: string) => (editor.store.getState().effect.currentEffect as EffectEntry).parameters[key] as string | undefined;
+    const currentEntry = () => editor.store.getState().effect.currentEffect as EffectEntry;
+    const stored = (key: string) => currentEntry().parameters[key] as string | undefined;
     const wrong: string[] = [];
     /** Runs one user action and compares what the page was sent with what one edit sends. */
     const edit = (control: Control, what: string, action: () => void) => {
@@ -45,7 +48,8 @@ describe('what the preview sends after each settings edit', () => {
       editor.posts.length = 0;
       action();
       const now = stored(control.key) ?? '';
-      const expected = 'handler' in control && control.handler ? HANDLER_MESSAGES[control.handler](now) : [{ action: control.key, value: now }];
+      const own = 'handler' in control && control.handler ? HANDLER_MESSAGES[control.handler](now) : [{ action: control.key, value: now }];
+      const expected = [...own, ...resendMessages(currentEntry()).map(([action, value]) => ({ action, value }))];
       const posted = JSON.stringify(editor.posts);
       if (posted !== JSON.stringify(expected)) wrong.push(`${control.key} (${what}, ${before} → ${now}): ${posted}`);
     };
@@ -61,7 +65,7 @@ describe('what the preview sends after each settings edit', () => {
         const [other] = control.options.map(([value]) => value).filter((value) => value !== current);
         const badge = () => screen.getAllByTestId(`choice-${control.key}`).find((b) => b.dataset.value === other)!;
         edit(control, `choice ${other}`, () => fireEvent.click(badge()));
-        // the shown option clicked again sends its value again
+        // the shown option clicked again sends its value again, and the walk with it
         edit(control, `choice ${other} again`, () => fireEvent.click(badge()));
       } else {
         const colour = presetColors.find((c) => c.toLowerCase() !== current.toLowerCase())!;

@@ -32,8 +32,8 @@ describe('load handling', () => {
     act(() => void vi.advanceTimersByTime(500));
     expect(editor.shown()).toBe(true);
     expect(editor.overlay()).toBe('false');
-    // The re-send once the frame shows has nothing the load did not send.
-    expect(editor.posts).toHaveLength(4);
+    // The re-send once the frame shows walks the list again.
+    expect(editor.posts.slice(4).map((p) => p.action)).toEqual(['color', 'speed', 'segments']);
   });
 
   it('falls back to 16:9 when the screen info cannot be read, and still shows the page', async () => {
@@ -76,27 +76,44 @@ describe('parameters after the load', () => {
   };
   const option = (key: string, value: string) => screen.getAllByTestId(`choice-${key}`).find((b) => b.dataset.value === value)!;
 
-  it('an edit reaches the page as the panel\'s one message; the shown scene clicked again goes again', async () => {
-    const editor = await ready('house-of-the-dragon');
-    fireEvent.change(screen.getByTestId('slider-dragonSpeed'), { target: { value: '60' } });
-    expect(editor.posts).toEqual([{ action: 'dragonSpeed', value: '60' }]);
-    fireEvent.click(option('anim', 'Fly-By'));
-    fireEvent.click(option('anim', 'Fly-By'));
-    expect(editor.posts.slice(1)).toEqual([
-      { action: 'anim', value: 'Fly-By' },
-      { action: 'anim', value: 'Fly-By' },
+  it('an edit posts the panel\'s message, then the whole walk with the new value: the edited key twice, the rest once', async () => {
+    const editor = await ready('kaleidoscope');
+    fireEvent.change(screen.getByTestId('slider-speed'), { target: { value: '5' } });
+    expect(editor.posts).toEqual([
+      { action: 'speed', value: '5' },
+      { action: 'color', value: '#ff00ff' },
+      { action: 'speed', value: '5' },
+      { action: 'segments', value: '8' },
     ]);
   });
 
-  it('another effect chosen: its new document gets every stored value at the load, the show adds nothing', async () => {
+  it('the shown scene clicked again goes again, in the panel\'s message and in the walk', async () => {
+    const editor = await ready('house-of-the-dragon');
+    fireEvent.click(option('anim', 'Fly-By'));
+    fireEvent.click(option('anim', 'Fly-By'));
+    expect(editor.posts.filter((p) => p.action === 'anim')).toEqual(Array(4).fill({ action: 'anim', value: 'Fly-By' }));
+    // every other listed key of the entry comes with each walk
+    expect(editor.posts.filter((p) => p.action === 'dragonSpeed')).toHaveLength(2);
+  });
+
+  it('a snake count edit goes once, as the panel\'s message: no walk after a load posts it', async () => {
+    const editor = await ready('snake');
+    const snake = entry('snake');
+    expect(snake.parameters.snakeCount).toBeTruthy();
+    fireEvent.change(screen.getByTestId('slider-snakeCount'), { target: { value: '6' } });
+    fireEvent.change(screen.getByTestId('slider-speed'), { target: { value: '5' } });
+    expect(editor.posts).toEqual([
+      { action: 'snakeCount', value: '6' },
+      { action: 'speed', value: snake.parameters.speed },
+      { action: 'speed', value: '5' },
+      { action: 'speed', value: '5' },
+    ]);
+  });
+
+  it('another effect chosen: its new document gets every stored value at the load and the listed ones again at the show', async () => {
     const editor = await ready('kaleidoscope');
     const snake = entry('snake');
-    // the outgoing page is sent the speed the new one is stored with
-    fireEvent.change(screen.getByTestId('slider-speed'), { target: { value: snake.parameters.speed } });
-    expect(editor.posts).toEqual([{ action: 'speed', value: snake.parameters.speed }]);
-    const outgoing = editor.frame().contentDocument;
     chooseEffect('Snake');
-    expect(editor.frame().contentDocument).not.toBe(outgoing);
     editor.posts.length = 0;
     await editor.load();
     act(() => void vi.advanceTimersByTime(500));
@@ -104,14 +121,18 @@ describe('parameters after the load', () => {
     expect(editor.posts.slice(1)).toEqual([
       { action: 'speed', value: snake.parameters.speed },
       { action: 'snakeCount', value: snake.parameters.snakeCount },
+      { action: 'speed', value: snake.parameters.speed },
     ]);
   });
 
-  it('an entry replaced while the frame shows: the changed values go, the rest not', async () => {
+  it('an entry replaced while the frame shows: every listed value of the new entry goes, an emptied one not', async () => {
     const editor = await ready('kaleidoscope');
     const stored = entry('kaleidoscope');
     act(() => void editor.store.dispatch(selectEffect({ ...stored, parameters: { ...stored.parameters, color: '#123456', segments: '' } })));
-    expect(editor.posts).toEqual([{ action: 'color', value: '#123456' }]);
+    expect(editor.posts).toEqual([
+      { action: 'color', value: '#123456' },
+      { action: 'speed', value: stored.parameters.speed },
+    ]);
   });
 });
 

@@ -202,12 +202,14 @@ describe.skipIf(!chromium)('screen mode in the running application', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  // The page acts on every parameter message it gets, so an edit must bring it the panel's one
-  // message: a speed step rebuilds nothing, a count step rebuilds once, the shown scene clicked
-  // again restarts it. What the page does is read off its drawing: new snakes and beams draw
-  // random numbers while the message is handled (five a snake, two a beam), new rings all start
-  // at the centre, and the dragon's restart clears its canvas.
-  describe('a settings edit reaches the page once', () => {
+  // An edit brings the page the panel's message, then the whole walk of the replay list with the
+  // stored entry: the edited key of the list a second time, every other listed key once more, and
+  // no key that only a load brings (snakeCount). What the page does with that is read off its
+  // drawing: new snakes and beams draw random numbers (five a snake, two a beam; a snake's turns
+  // draw some at every frame, so its count is taken while messages are handled, and a rebuild that
+  // repeats before the next frame waits for that frame), new rings all start at the centre, and
+  // the dragon's restart clears its canvas.
+  describe('a settings edit: the panel\'s message, then the walk', () => {
     beforeAll(async () => {
       // a click beside the shapes clears the selection, and the effect's panel shows again
       const box = (await page.getByTestId('effect-preview').boundingBox())!;
@@ -215,18 +217,24 @@ describe.skipIf(!chromium)('screen mode in the running application', () => {
       await page.getByTestId('device-settings').waitFor({ state: 'hidden' });
     });
 
-    const edits: { page: string; search: string; key: string; edit: 'one step' | 'clicked again'; probe: Probe; expected: (value: number) => number }[] = [
-      { page: 'snake', search: 'Snake', key: 'speed', edit: 'one step', probe: 'randoms drawn in messages', expected: () => 0 },
-      { page: 'snake', search: 'Snake', key: 'snakeCount', edit: 'one step', probe: 'randoms drawn in messages', expected: (count) => 5 * count },
-      { page: 'laser', search: 'Laser', key: 'speed', edit: 'one step', probe: 'randoms drawn in messages', expected: () => 0 },
-      { page: 'laser', search: 'Laser', key: 'beamCount', edit: 'one step', probe: 'randoms drawn in messages', expected: (count) => 2 * count },
-      { page: 'neon-pulse', search: 'Neon Pulse', key: 'speed', edit: 'one step', probe: 'rings back at the centre', expected: () => 0 },
-      { page: 'neon-pulse', search: 'Neon Pulse', key: 'ringCount', edit: 'one step', probe: 'rings back at the centre', expected: () => 1 },
-      { page: 'house-of-the-dragon', search: 'House of the Dragon', key: 'dragonSpeed', edit: 'one step', probe: 'canvas cleared', expected: () => 0 },
-      { page: 'house-of-the-dragon', search: 'House of the Dragon', key: 'anim', edit: 'clicked again', probe: 'canvas cleared', expected: () => 1 },
+    type Edit = { page: string; search: string; key: string; edit: 'one step' | 'clicked again'; walk: string[]; probe?: Probe; expected?: (value: number) => number };
+    const edits: Edit[] = [
+      { page: 'building-blocks', search: 'Building blocks', key: 'speed', edit: 'one step', walk: ['height', 'color', 'speed'] },
+      { page: 'snake', search: 'Snake', key: 'speed', edit: 'one step', walk: ['speed'], probe: 'randoms drawn in messages', expected: () => 0 },
+      // the new count arrives once, in the panel's message
+      { page: 'snake', search: 'Snake', key: 'snakeCount', edit: 'one step', walk: ['speed'], probe: 'randoms drawn in messages', expected: (count) => 5 * count },
+      // the walk's beamCount builds the beams anew
+      { page: 'laser', search: 'Laser', key: 'speed', edit: 'one step', walk: ['color', 'speed', 'beamCount'], probe: 'randoms drawn', expected: () => 2 * 6 },
+      { page: 'laser', search: 'Laser', key: 'beamCount', edit: 'one step', walk: ['color', 'speed', 'beamCount'], probe: 'randoms drawn', expected: (count) => 2 * 2 * count },
+      { page: 'neon-pulse', search: 'Neon Pulse', key: 'speed', edit: 'one step', walk: ['color', 'speed', 'ringCount'], probe: 'rings back at the centre', expected: () => 1 },
+      // built twice, the second time before the rings have left the centre
+      { page: 'neon-pulse', search: 'Neon Pulse', key: 'ringCount', edit: 'one step', walk: ['color', 'speed', 'ringCount'], probe: 'rings back at the centre', expected: () => 1 },
+      { page: 'house-of-the-dragon', search: 'House of the Dragon', key: 'dragonSpeed', edit: 'one step', walk: ['bgColor', 'colorSpeed', 'anim', 'dragonCMode', 'dragonSpeed', 'flameCMode'], probe: 'canvas cleared', expected: () => 1 },
+      { page: 'house-of-the-dragon', search: 'House of the Dragon', key: 'anim', edit: 'clicked again', walk: ['bgColor', 'colorSpeed', 'anim', 'dragonCMode', 'dragonSpeed', 'flameCMode'], probe: 'canvas cleared', expected: () => 2 },
     ];
-    it.each(edits.map((row) => [`${row.page}: ${row.key} ${row.edit}`, row] as const))('%s', async (_title, { page: name, search, key, edit, probe, expected }) => {
-      const stored = () => page.evaluate((k) => (JSON.parse(localStorage.getItem('currentEffect') ?? '{}') as { parameters?: Record<string, string> }).parameters?.[k], key);
+    it.each(edits.map((row) => [`${row.page}: ${row.key} ${row.edit}`, row] as const))('%s', async (_title, { page: name, search, key, edit, walk, probe, expected }) => {
+      const parameters = () => page.evaluate(() => (JSON.parse(localStorage.getItem('currentEffect') ?? '{}') as { parameters?: Record<string, string> }).parameters ?? {});
+      const stored = async () => (await parameters())[key];
       const frameSource = () => page.evaluate(() => document.querySelector('[data-testid="effect-preview"] iframe')?.getAttribute('src') ?? '');
       if (!(await frameSource()).includes(`html/${name}`)) {
         await chooseEffect(page, search);
@@ -243,35 +251,36 @@ describe.skipIf(!chromium)('screen mode in the running application', () => {
       } else {
         await page.getByTestId(`choice-${key}`).and(page.locator('[aria-pressed="true"]')).click();
       }
-      const value = (await stored())!;
+      const entry = await parameters();
+      const value = entry[key];
       const seen = await pageSeenUntilSettled(page, frame);
-      expect(seen.messages).toEqual([`${key}=${value}`]);
-      expect({ [probe]: seen[probe] }).toEqual({ [probe]: expected(Number(value)) });
+      expect(seen.messages).toEqual([`${key}=${value}`, ...walk.map((k) => `${k}=${entry[k]}`)]);
+      if (probe) expect({ [probe]: seen[probe] }).toEqual({ [probe]: expected!(Number(value)) });
       expect(app.pageErrors).toEqual([]);
     });
   });
 });
 
-type Probe = 'randoms drawn in messages' | 'rings back at the centre' | 'canvas cleared';
+type Probe = 'randoms drawn' | 'randoms drawn in messages' | 'rings back at the centre' | 'canvas cleared';
 type Seen = Record<Probe, number> & { messages: string[]; frames: number };
 
 /**
  * Watches what the effect page does from now on: the parameter messages it gets and, per probe,
- * the random numbers it draws while handling them (counted from its last frame to the end of
+ * the random numbers it draws, those it draws while handling messages (counted from its last frame to the end of
  * each message, as this listener comes after the page's), the frames in which every circle it
  * draws has a radius under 5 after one that had not, and the clears of its canvas.
  */
 async function watchPage(frame: Frame): Promise<void> {
   await frame.evaluate(async () => {
     const w = window as unknown as { seen?: Seen & { randoms: number } };
-    const zero = { 'randoms drawn in messages': 0, 'rings back at the centre': 0, 'canvas cleared': 0, messages: [] as string[], frames: 0 };
+    const zero = { 'randoms drawn': 0, 'randoms drawn in messages': 0, 'rings back at the centre': 0, 'canvas cleared': 0, messages: [] as string[], frames: 0 };
     if (w.seen) {
       Object.assign(w.seen, zero);
       return;
     }
     const seen = (w.seen = { ...zero, randoms: 0 });
     const random = Math.random;
-    Math.random = () => (seen.randoms++, random());
+    Math.random = () => (seen.randoms++, seen['randoms drawn']++, random());
     const drawing = CanvasRenderingContext2D.prototype;
     const clearRect = drawing.clearRect;
     drawing.clearRect = function (...args) {

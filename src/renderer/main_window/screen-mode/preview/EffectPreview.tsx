@@ -136,8 +136,8 @@ export function EffectPreview({ iframeRef, iframeSrc, currentEffect, devices, cu
     }, SHOW_DELAY_MS);
   };
 
-  // The re-send once the frame shows, and after every change of the current effect: only what
-  // the page's document has not been sent yet.
+  // The re-send once the frame shows, and after every change of the current effect: the list
+  // walked again with the entry as it is then.
   useEffect(() => {
     if (hidden || !iframeRef.current?.contentWindow) return;
     resendEffectParameters(iframeRef, currentEffect);

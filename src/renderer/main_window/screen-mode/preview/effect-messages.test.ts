@@ -1,10 +1,17 @@
-// The replay of a stored entry: list order, only non-empty text, nothing outside the list.
+// The replay of a stored entry at a load and its re-send after: list order, only non-empty text,
+// nothing outside the list, and the keys that only a load brings.
 import { describe, expect, it, vi } from 'vitest';
 import { effectCatalogue, pageNameOf, type EffectEntry } from '../../catalogues/effects';
-import { postParameter, postToFrame, replayMessages, replayParameters, resendEffectParameters, type FrameRef } from './effect-messages';
+import { postToFrame, replayMessages, replayParameters, resendEffectParameters, resendMessages, type FrameRef } from './effect-messages';
 import { PARAMETER_REPLAY_LIST } from './replay-list';
 
 const entry = (parameters: Record<string, unknown>): EffectEntry => ({ key: 'html/test', label: 'test', parameters }) as EffectEntry;
+
+/** Keys of the list that reach a page at its load and never in a re-send. */
+const LOAD_ONLY = new Set([
+  'bloomCount', 'cellSize', 'snakeCount', 'fireflyCount', 'fg', 'arcCount', 'gearCount', 'colorLit', 'tapColor',
+  'candleFlicker', 'numberOfCereal', 'rainFade', 'stormSize',
+]);
 
 /** Catalogue parameters no walk posts; their pages get them only from the settings panel. */
 const NOT_REPLAYED = new Set([
@@ -17,8 +24,11 @@ describe('parameter replay', () => {
     expect(new Set(PARAMETER_REPLAY_LIST).size).toBe(PARAMETER_REPLAY_LIST.length);
   });
 
-  // These pages read a key the settings panel sends; a stored value must reach them after a load.
+  // These pages read a key the settings panel sends; a stored value must reach them after a load,
+  // and only then: a re-send of a count would rebuild snakes, blooms, cells or fireflies at every
+  // edit of another key.
   it.each([
+    ['bloom', 'bloomCount', '12'],
     ['spin', 'fg', '#ff8800'],
     ['electric', 'arcCount', '9'],
     ['clock', 'gearCount', '2'],
@@ -31,10 +41,24 @@ describe('parameter replay', () => {
     ['lucky-charms', 'numberOfCereal', '200'],
     ['neon-storm', 'rainFade', '20'],
     ['neon-storm', 'stormSize', '70'],
-  ])('replays the stored %s %s', (page, key, value) => {
+  ])('a load replays the stored %s %s, a re-send never', (page, key, value) => {
     const stored = effectCatalogue.find((e) => pageNameOf(e.key) === page)!;
     expect(stored.parameters).toHaveProperty(key);
-    expect(replayMessages(entry({ ...stored.parameters, [key]: value }))).toContainEqual([key, value]);
+    const edited = entry({ ...stored.parameters, [key]: value });
+    expect(replayMessages(edited)).toContainEqual([key, value]);
+    expect(resendMessages(edited).map(([name]) => name)).not.toContain(key);
+  });
+
+  it('the re-send walks the 254 names in list order: the list less the keys only a load brings', () => {
+    const everything = entry(Object.fromEntries(PARAMETER_REPLAY_LIST.map((name) => [name, 'x'])));
+    const walked = resendMessages(everything).map(([name]) => name);
+    expect(walked).toHaveLength(254);
+    expect(walked).toEqual(PARAMETER_REPLAY_LIST.filter((name) => !LOAD_ONLY.has(name)));
+  });
+
+  it('both walks post the same listed messages for every stored entry', () => {
+    const differing = effectCatalogue.filter((e) => JSON.stringify(resendMessages(e)) !== JSON.stringify(replayMessages(e).filter(([name]) => !LOAD_ONLY.has(name))));
+    expect(differing.map((e) => e.key)).toEqual([]);
   });
 
   it.each([
@@ -49,6 +73,7 @@ describe('parameter replay', () => {
 
   it.each([[''], [null], [undefined], [{ key: 'html/x', label: 'x' } as unknown as EffectEntry]])('posts nothing for %j', (value) => {
     expect(replayMessages(value as EffectEntry)).toEqual([]);
+    expect(resendMessages(value as EffectEntry)).toEqual([]);
   });
 
   it('replays every catalogue parameter but the known exceptions', () => {
@@ -77,50 +102,37 @@ describe('posting into the frame', () => {
   });
 });
 
-describe('what reaches one page document', () => {
+describe('what reaches the page', () => {
   const snake = { speed: '2', snakeCount: '4' };
   const laser = { speed: '3', beamCount: '6', color: '#ff0000' };
-  type Step =
-    | ['load' | 'resend', Record<string, unknown>]
-    | ['panel', string, string]
-    | ['navigate' | 'detach' | 'attach' | 'unreadable'];
+  type Step = ['load' | 'resend', Record<string, unknown>] | ['panel', string, string] | ['detach' | 'attach'];
 
-  /** A frame whose document and window stay the same objects until a step swaps them. */
+  /** A frame whose document and window stay the same objects until a step takes the window away or gives it back. */
   function fakeFrame() {
     const posted: [string, unknown][] = [];
     const window = { postMessage: (message: { action: string; value: unknown }) => void posted.push([message.action, message.value]) };
-    const current: { contentWindow: typeof window | null; contentDocument: object | null } = { contentWindow: window, contentDocument: {} };
+    const current: { contentWindow: typeof window | null; contentDocument: object } = { contentWindow: window, contentDocument: {} };
     const frame = { current } as unknown as FrameRef;
     const run = ([kind, a, b]: Step) => {
       if (kind === 'load') replayParameters(frame, entry(a as Record<string, unknown>));
       else if (kind === 'resend') resendEffectParameters(frame, entry(a as Record<string, unknown>));
-      else if (kind === 'panel') postParameter(frame, a as string, b as string);
-      else if (kind === 'navigate') current.contentDocument = {};
-      else if (kind === 'detach') current.contentWindow = null;
-      else if (kind === 'attach') current.contentWindow = window;
-      else
-        Object.defineProperty(current, 'contentDocument', {
-          get: () => {
-            throw new DOMException('Blocked a frame', 'SecurityError');
-          },
-        });
+      else if (kind === 'panel') postToFrame(frame, a as string, b as string);
+      else current.contentWindow = kind === 'attach' ? window : null;
     };
     return { posted, run };
   }
 
+  const laserWalk = (speed: string): [string, unknown][] => [['color', '#ff0000'], ['speed', speed], ['beamCount', '6']];
+
   // Each case: what went before, then the steps whose messages are compared.
   it.each<[string, Step[], Step[], [string, unknown][]]>([
-    ['a load replays every listed value, also into a document that holds them', [['load', laser]], [['load', laser]], [['color', '#ff0000'], ['speed', '3'], ['beamCount', '6']]],
-    ['the re-send when the frame shows adds nothing to the load', [['load', laser]], [['resend', laser]], []],
-    ['an edit posts the panel\'s message once; the re-send after it adds nothing', [['load', laser], ['resend', laser]], [['panel', 'speed', '4'], ['resend', { ...laser, speed: '4' }]], [['speed', '4']]],
-    ['the panel\'s message goes even when it equals the last one posted', [['load', laser]], [['panel', 'beamCount', '6'], ['resend', laser]], [['beamCount', '6']]],
-    ['a value changed in the entry by other means is posted, alone', [['load', laser]], [['resend', { ...laser, color: '#00ff00' }]], [['color', '#00ff00']]],
-    ['another effect\'s entry: what differs from the last posted and what is new, in list order', [['load', laser]], [['resend', snake]], [['speed', '2'], ['snakeCount', '4']]],
-    ['a value emptied in the entry is not posted, and its return to what the page holds posts nothing', [['load', laser], ['resend', { ...laser, speed: '' }]], [['resend', laser]], []],
-    ['a new document starts with nothing posted', [['load', laser], ['panel', 'speed', '4'], ['navigate']], [['resend', { ...laser, speed: '4' }]], [['color', '#ff0000'], ['speed', '4'], ['beamCount', '6']]],
-    ['a new document of another effect gets every stored value at its load', [['load', laser], ['resend', snake], ['navigate']], [['load', snake], ['resend', snake]], [['speed', '2'], ['snakeCount', '4']]],
-    ['a message dropped for want of a window is not taken as posted', [['load', laser], ['detach'], ['panel', 'speed', '4']], [['attach'], ['resend', { ...laser, speed: '4' }]], [['speed', '4']]],
-    ['a document that cannot be read gets the whole list at every re-send', [['unreadable'], ['load', laser]], [['resend', laser]], [['color', '#ff0000'], ['speed', '3'], ['beamCount', '6']]],
+    ['a load replays every listed value', [], [['load', laser]], laserWalk('3')],
+    ['the re-send when the frame shows walks the list again', [['load', laser]], [['resend', laser]], laserWalk('3')],
+    ['an edit: the panel\'s message, then the whole walk, so the edited value comes twice', [['load', laser], ['resend', laser]], [['panel', 'speed', '4'], ['resend', { ...laser, speed: '4' }]], [['speed', '4'], ...laserWalk('4')]],
+    ['an entry replaced by other means: every listed value of the new entry', [['load', laser]], [['resend', { ...laser, color: '#00ff00', beamCount: '' }]], [['color', '#00ff00'], ['speed', '3']]],
+    ['a load posts the snake count; no re-send does', [], [['load', snake], ['resend', snake], ['panel', 'snakeCount', '5'], ['resend', { ...snake, snakeCount: '5' }]], [['speed', '2'], ['snakeCount', '4'], ['speed', '2'], ['snakeCount', '5'], ['speed', '2']]],
+    ['another effect chosen: the outgoing page may hear the new entry\'s walk', [['load', laser]], [['resend', snake]], [['speed', '2']]],
+    ['without a window nothing is posted; once it is back the walk brings every listed value', [['load', laser], ['detach']], [['panel', 'speed', '4'], ['resend', { ...laser, speed: '4' }], ['attach'], ['resend', { ...laser, speed: '4' }]], laserWalk('4')],
   ])('%s', (_name, before, steps, expected) => {
     const { posted, run } = fakeFrame();
     before.forEach(run);

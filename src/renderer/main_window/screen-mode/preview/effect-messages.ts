@@ -2,7 +2,7 @@
 // window the effect frame holds at that moment. Nothing is answered.
 import type { RefObject } from 'react';
 import type { EffectEntry } from '../../catalogues/effects';
-import { PARAMETER_REPLAY_LIST } from './replay-list';
+import { PARAMETER_REPLAY_LIST, RESEND_PARAMETER_LIST } from './replay-list';
 
 export type FrameRef = RefObject<HTMLIFrameElement | null>;
 
@@ -28,64 +28,39 @@ export function postToFrame(frame: FrameRef, action: string, value: unknown): vo
   }
 }
 
-/** The replay of an entry: one [name, value] per listed parameter that holds non-empty text, in list order. */
-export function replayMessages(entry: EffectEntry | '' | null | undefined): [string, string][] {
+/** One [name, value] per name of `names` that the entry holds as non-empty text, in the names' order. */
+function walkMessages(entry: EffectEntry | '' | null | undefined, names: readonly string[]): [string, string][] {
   if (!entry || typeof entry !== 'object') return [];
   const parameters = entry.parameters as Record<string, unknown> | undefined;
   if (!parameters || typeof parameters !== 'object') return [];
   const out: [string, string][] = [];
-  for (const name of PARAMETER_REPLAY_LIST) {
+  for (const name of names) {
     const value = parameters[name];
     if (typeof value === 'string' && value !== '') out.push([name, value]);
   }
   return out;
 }
 
-/**
- * The last text posted under each parameter name, per page document. The re-send after an edit
- * posts only what a document does not have yet: a page acts on every parameter message it gets
- * (a scene sent again restarts it), so values it already holds must not reach it again.
- */
-const posted = new WeakMap<Document, Map<string, string>>();
-
-/** The frame's current document, or nothing when it cannot be read (no frame, another origin). */
-function frameDocument(frame: FrameRef): Document | null {
-  try {
-    return frame.current?.contentDocument ?? null;
-  } catch {
-    return null;
-  }
+/** The replay at a load: every listed parameter of the entry, the load-only keys included. */
+export function replayMessages(entry: EffectEntry | '' | null | undefined): [string, string][] {
+  return walkMessages(entry, PARAMETER_REPLAY_LIST);
 }
 
-function postedInto(frame: FrameRef): Map<string, string> | undefined {
-  const doc = frameDocument(frame);
-  if (!doc) return undefined;
-  let record = posted.get(doc);
-  if (!record) posted.set(doc, (record = new Map()));
-  return record;
+/** The re-send: the same walk without the load-only keys, so it posts the same messages otherwise. */
+export function resendMessages(entry: EffectEntry | '' | null | undefined): [string, string][] {
+  return walkMessages(entry, RESEND_PARAMETER_LIST);
 }
 
-/** Posts one parameter message, whatever the value, and notes it for the document it reaches. */
-export function postParameter(frame: FrameRef, name: string, value: string): void {
-  if (!frame.current?.contentWindow) return;
-  postedInto(frame)?.set(name, value);
-  postToFrame(frame, name, value);
-}
-
-/** The replay at a load: every listed parameter of the entry. */
 export function replayParameters(frame: FrameRef, entry: EffectEntry | '' | null | undefined): void {
-  for (const [name, value] of replayMessages(entry)) postParameter(frame, name, value);
+  for (const [name, value] of replayMessages(entry)) postToFrame(frame, name, value);
 }
 
 /**
- * The re-send when the frame shows and after each change of the current effect: the listed
- * parameters whose value differs from the last one posted into the frame's document. A document
- * that cannot be read gets the whole replay.
+ * The re-send when the frame shows and after each change of the current effect: the whole walk
+ * again with the entry as it is then, whatever the page was sent before. An edited parameter of
+ * the list therefore reaches the page twice (the panel's message, then the walk's), every other
+ * one once more with its unchanged value.
  */
 export function resendEffectParameters(frame: FrameRef, entry: EffectEntry | '' | null | undefined): void {
-  const record = postedInto(frame);
-  for (const [name, value] of replayMessages(entry)) {
-    if (record?.get(name) === value) continue;
-    postParameter(frame, name, value);
-  }
+  for (const [name, value] of resendMessages(entry)) postToFrame(frame, name, value);
 }

@@ -1,7 +1,8 @@
 // The parameter names posted to a freshly loaded effect page, in this order. A fixed list, not
 // derived from the catalogue: a parameter that is not here reaches its page only when it is
-// changed in the settings panel (the screen effect's five, …). The keys after `zoom` are stored
-// like any other value and joined the list at its end, so a load brings them to their pages too.
+// changed in the settings panel (the screen effect's five, …). The keys after `zoom`, and
+// `bloomCount` after `count`, are stored like any other value and joined the list so that a load
+// brings them to their pages too; they are the `LOAD_ONLY_PARAMETERS` below.
 export const PARAMETER_REPLAY_LIST: readonly string[] = [
   'height', 'color', 'color1', 'color2', 'color3', 'color4', 'col1', 'col2', 'saber1', 'saber2',
   'magmaHex', 'hue1', 'hue2', 'hue3', 'speedRaw', 'speed', 'speedMovement', 'scale', 'nColors',
@@ -42,3 +43,20 @@ export const PARAMETER_REPLAY_LIST: readonly string[] = [
   'arcCount', 'gearCount', 'colorLit', 'tapColor', 'fireflyCount', 'candleFlicker', 'numberOfCereal',
   'rainFade', 'stormSize',
 ];
+
+/**
+ * The keys of the list that a load posts and no re-send does: the stored values of these counts,
+ * colours and sizes reach a fresh page, but a re-send after each edit would build snakes, blooms,
+ * cells, fireflies and the rest anew at every change of another key.
+ */
+export const LOAD_ONLY_PARAMETERS: ReadonlySet<string> = new Set([
+  'bloomCount', 'cellSize', 'snakeCount', 'fireflyCount', 'fg', 'arcCount', 'gearCount', 'colorLit', 'tapColor',
+  'candleFlicker', 'numberOfCereal', 'rainFade', 'stormSize',
+]);
+
+/**
+ * The names the re-send walks, in list order: the list without the load-only keys, 254 names.
+ * Every one of them goes again after every edit, also where the page would rather have it at its
+ * load alone (hyperspace's `streakCount`, which builds its stars anew): the walk decides.
+ */
+export const RESEND_PARAMETER_LIST: readonly string[] = PARAMETER_REPLAY_LIST.filter((name) => !LOAD_ONLY_PARAMETERS.has(name));

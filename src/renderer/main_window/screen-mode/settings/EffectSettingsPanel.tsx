@@ -1,5 +1,5 @@
 // The column of controls for the current effect. Every change stores a new current entry (the
-// preview then re-sends what the page does not have) and posts the changed parameter to the page.
+// preview then walks the replay list again) and posts the changed parameter to the page.
 import { useRef, useState, type RefObject } from 'react';
 import type { EffectEntry } from '../../catalogues/effects';
 import { pageNameOf } from '../../catalogues/effects';
@@ -8,7 +8,7 @@ import { text, useMessages } from '../../components/texts';
 import { bridgePlatform } from '../../bridge';
 import { selectEffect, useAppDispatch, useAppSelector, writeLocalSetting } from '../../store';
 import { hostCall, restartScreenWorker } from '../host';
-import { postParameter, postToFrame, type FrameRef } from '../preview/effect-messages';
+import { postToFrame, type FrameRef } from '../preview/effect-messages';
 import type { ChoiceControl, Control, ControlCase, ScreenHandler } from './controls';
 import { controlCaseOf } from './control-table';
 
@@ -60,9 +60,8 @@ export function EffectSettingsPanel({ iframeRef }: EffectSettingsPanelProps) {
 
   const writeValue = (key: string, value: string) => {
     if (!entry) return;
-    // Noted before the store changes, so the re-send that follows knows the page has it.
-    postParameter(iframeRef, key, value);
     dispatch(selectEffect(withParameter(entry, key, value)));
+    postToFrame(iframeRef, key, value);
   };
 
   const screenHandlers: Record<ScreenHandler, (value: string) => void> = {
