@@ -114,7 +114,7 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     await page.screenshot({ path: join(ARTIFACTS, 'hub-async-tab.png') });
   });
 
-  it('the automatic fan speed follows a system sample on both hubs as it is, capped at 100', async () => {
+  it('the automatic fan speed follows a system sample on both hubs as it is, past 100 too', async () => {
     await page.getByTestId('hub-tab-3').click();
     await page.getByTestId('fan-speed-tab').waitFor();
     await page.getByTestId('fan-auto').click();
@@ -140,7 +140,10 @@ describe.skipIf(!chromium)('hub controller page in the running application', () 
     sendSample(sample(12));
     await app.sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(12)));
     sendSample(sample(104));
-    await app.sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(100)));
+    await app.sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(104)));
+    // past what the command's byte carries: the largest speed it can, rather than nothing
+    sendSample(sample(300));
+    await app.sims.waitFor((all) => hubs(all).every((h) => sentSpeeds(h).includes(255)));
     await page.screenshot({ path: join(ARTIFACTS, 'hub-fan-tab.png') });
 
     // a level choice ends it and sends the level

@@ -262,7 +262,8 @@ describe('fan speed tab', () => {
 
   it.each([
     ['a reading of 45', 45, 45],
-    ['a reading past the top level', 104, 100],
+    ['a reading past 100, as it is', 104, 104],
+    ['a reading past what the command carries', 300, 255],
     ['a reading below the lowest level, as it is', 12, 12],
     ['a missing reading', undefined, 60],
     ['a reading of 0', 0, 60],

@@ -193,17 +193,23 @@ describe('particle', () => {
     expect((page.config as Record<string, number>)[key]).toBe(expected);
   });
 
-  it('the same count leaves the dots in place; any speed or size message makes them anew', () => {
-    const page = mounted(particle, { particleCount: '40' });
+  it('the same count leaves the dots in place; any speed or size message makes them anew, the value it holds too', () => {
+    const page = mounted(particle, { particleCount: '40', speed: '3', particleSize: '3' });
     const dots = (t: Trace) => arcs(t).map(([x, y]) => [x, y]);
+    // a dot moves at most √2 px a frame at speed 3; one made anew stands anywhere
+    const movedFar = (before: number[][], after: number[][]) => after.filter(([x, y], i) => Math.hypot(x - before[i][0], y - before[i][1]) > 3).length;
     const first = dots(frameTrace(page));
     expect(first).toHaveLength(40);
     page.send('particleCount', '40');
-    const kept = dots(frameTrace(page));
-    kept.forEach(([x, y], i) => expect(Math.hypot(x - first[i][0], y - first[i][1])).toBeLessThanOrEqual(2 * Math.SQRT2 + 1e-9));
-    page.send('speed', '3');
-    const anew = dots(frameTrace(page));
-    expect(anew.filter(([x, y], i) => Math.hypot(x - kept[i][0], y - kept[i][1]) > 3).length).toBeGreaterThan(30);
+    let last = dots(frameTrace(page));
+    last.forEach(([x, y], i) => expect(Math.hypot(x - first[i][0], y - first[i][1])).toBeLessThanOrEqual(2 * Math.SQRT2 + 1e-9));
+    for (const key of ['speed', 'particleSize']) {
+      page.send(key, '3');
+      expect((page.config as Record<string, number>)[key]).toBe(3);
+      const anew = dots(frameTrace(page));
+      expect(movedFar(last, anew), `dots made anew by ${key}`).toBeGreaterThan(30);
+      last = anew;
+    }
   });
 
   it('links dots under 100 px apart at 0.2 × (1 − d / 100) per stroke, the two strokes of a pair laid over one another', () => {

@@ -301,7 +301,24 @@ describe('device bridge', () => {
         service.reply({ type: 'getDeviceFullInfo', payload: record('light', 'l1'), requestId: idOf(0) });
         await vi.advanceTimersByTimeAsync(10_000);
         await failed;
-        expect(() => service.reply({ type: 'getDeviceFullInfo', payload: record('fan', 'h1'), requestId: idOf(0) })).not.toThrow();
+
+        // Dropped: the late hub reply answers no one, neither a request of the same kind that
+        // waits when it comes nor one made after it. Each of them times out on its own.
+        const outcomes: Record<string, unknown> = {};
+        const follow = (name: string, request: Promise<unknown>) =>
+          request.then(
+            (value) => (outcomes[name] = value),
+            (error: Error) => (outcomes[name] = error.message),
+          );
+        const waitingThen = follow('waiting when it came', bridge.invoke('get-device-full-info', ['fan']));
+        service.reply({ type: 'getDeviceFullInfo', payload: record('fan', 'h1'), requestId: idOf(0) });
+        const madeAfter = follow('made after it', bridge.invoke('get-device-full-info', ['fan']));
+        expect(new Set(service.posted.map((m) => m.requestId)).size).toBe(3);
+        await vi.advanceTimersByTimeAsync(9_999);
+        expect(outcomes).toEqual({});
+        await vi.advanceTimersByTimeAsync(1);
+        await Promise.all([waitingThen, madeAfter]);
+        expect(outcomes).toEqual({ 'waiting when it came': timeoutMessage('getDeviceFullInfo'), 'made after it': timeoutMessage('getDeviceFullInfo') });
       });
     });
 

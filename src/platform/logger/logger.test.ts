@@ -2,7 +2,7 @@ import fs, { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { createLogger, currentLogFile, formatLogLine, log, LOG_FILES_KEPT, logFiles, logFilePath, logFolder, MAX_QUOTED, openLogFile, readLogs } from './logger';
+import { createLogger, currentLogFile, EARLY_LINES_MAX_BYTES, formatLogLine, log, LOG_FILES_KEPT, logFiles, logFilePath, logFolder, MAX_QUOTED, openLogFile, readLogs } from './logger';
 
 const dir = mkdtempSync(join(tmpdir(), 'kelvaron-log-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -108,5 +108,55 @@ describe('file logger with values from outside', () => {
       stderr.mockRestore();
       rmSync(userData, { recursive: true, force: true });
     }
+  });
+});
+
+describe('lines written before the log file opens', () => {
+  const writeSync = fs.writeSync as (fd: number, ...rest: unknown[]) => number;
+  const byteLength = (text: string) => Buffer.byteLength(text, 'utf8');
+  // Chinese text and emoji: three and four bytes a character as written, one or two in a string.
+  const wide = (i: number) => `设置文件无法读取，已另存为备份🚀🔥 ${'界面语言'.repeat(30)} ${i}`;
+
+  /** A fresh process-wide logger that writes `early` lines before its file opens, then one line after. */
+  async function logAroundOpening(early: string[]) {
+    // Its console copy goes nowhere: the lines are what the file gets.
+    const quiet = vi.spyOn(fs, 'writeSync').mockImplementation(((fd: number, data: string | Uint8Array, ...rest: unknown[]) =>
+      fd === 2 ? Buffer.byteLength(data) : writeSync(fd, data, ...rest)) as typeof fs.writeSync);
+    const userData = mkdtempSync(join(tmpdir(), 'kelvaron-log-early-'));
+    try {
+      vi.resetModules();
+      const fresh = await import('./logger');
+      for (const line of early) fresh.log.warn(line);
+      await fresh.openLogFile(userData);
+      fresh.log.info('after the file opened');
+      return readLogs(userData).split(/(?<=\n)/);
+    } finally {
+      quiet.mockRestore();
+      rmSync(userData, { recursive: true, force: true });
+    }
+  }
+  const msg = (line: string) => (JSON.parse(line) as { msg: string }).msg;
+
+  it('keeps at most 256 KB as written and marks where the dropped lines stood, with their count', async () => {
+    // Far over the bound in bytes, under it in characters; a short last line that would still fit
+    // is dropped too, as it stood after the others.
+    const early = [...Array.from({ length: 1000 }, (_, i) => wide(i)), 'short'];
+    expect(early.join('').length).toBeLessThan(EARLY_LINES_MAX_BYTES);
+    const file = await logAroundOpening(early);
+    const mark = file.findIndex((line) => /dropped/.test(msg(line)));
+    expect(mark).toBeGreaterThan(0);
+    const kept = file.slice(0, mark);
+    expect(kept.map(msg)).toEqual(early.slice(0, mark));
+    const keptBytes = byteLength(kept.join(''));
+    expect(keptBytes).toBeLessThanOrEqual(EARLY_LINES_MAX_BYTES);
+    // the next line would not have fitted
+    expect(keptBytes + byteLength(file[0])).toBeGreaterThan(EARLY_LINES_MAX_BYTES);
+    expect(JSON.parse(file[mark])).toMatchObject({ level: 40, msg: `${early.length - mark} earlier lines were dropped here: more than 256 KB was written before the log file opened` });
+    expect(file.slice(mark + 1).map(msg)).toEqual(['after the file opened']);
+  });
+
+  it('under the bound, writes every early line and no mark', async () => {
+    const early = ['Settings file kept aside', wide(1), wide(2)];
+    expect((await logAroundOpening(early)).map(msg)).toEqual([...early, 'after the file opened']);
   });
 });

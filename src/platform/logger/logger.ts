@@ -6,7 +6,8 @@
  *   createLogger({ filePath?, level? })  a logger of its own (tests, workers), one file, no rolling
  *   log                                  the process-wide logger; writes to stderr until
  *   openLogFile(userDataDir)             points it at the rolling log in <userData>/logs, which
- *                                        then gets the lines written before, too
+ *                                        then gets the lines written before, too (the first
+ *                                        256 KB of them, and a line saying how many more were dropped)
  *   currentLogFile()                     the file it writes now (undefined before openLogFile)
  *   logFolder(userDataDir)               <userData>/logs
  *
@@ -98,33 +99,43 @@ async function rollingDestination(folder: string): Promise<DestinationStream & {
   return stream as never;
 }
 
-/** How much of what the process-wide logger writes before its log file opens is kept for the file. */
+/** How much of what the process-wide logger writes before its log file opens is kept for the file, in bytes as written. */
 export const EARLY_LINES_MAX_BYTES = 256 * 1024;
 
 /**
  * Writes to the console and keeps a copy of each line (up to a bound) for the log file: the
- * start-up writes lines (a settings file kept aside, say) before the file is opened.
+ * start-up writes lines (a settings file kept aside, say) before the file is opened. Once a line
+ * does not fit, it and every later one are only counted, so the kept lines are the first ones
+ * and the file can say, where the dropped ones would have stood, how many there were.
  */
 class EarlyLines implements DestinationStream {
   private lines: string[] = [];
   private bytes = 0;
+  private dropped = 0;
   private keeping = true;
 
   constructor(private readonly console: DestinationStream) {}
 
   write(line: string): void {
     this.console.write(line);
-    if (!this.keeping || this.bytes + line.length > EARLY_LINES_MAX_BYTES) return;
-    this.lines.push(line);
-    this.bytes += line.length;
+    if (!this.keeping) return;
+    // the file is written in UTF-8: Chinese text takes three bytes a character, an emoji four
+    const size = Buffer.byteLength(line, 'utf8');
+    if (this.dropped === 0 && this.bytes + size <= EARLY_LINES_MAX_BYTES) {
+      this.lines.push(line);
+      this.bytes += size;
+    } else {
+      this.dropped++;
+    }
   }
 
-  /** The kept lines, once; nothing is kept from then on. */
-  take(): string[] {
-    const lines = this.lines;
+  /** The kept lines and how many were dropped after them, once; nothing is kept from then on. */
+  take(): { lines: string[]; dropped: number } {
+    const taken = { lines: this.lines, dropped: this.dropped };
     this.keeping = false;
     this.lines = [];
-    return lines;
+    this.dropped = 0;
+    return taken;
   }
 }
 
@@ -177,7 +188,12 @@ class SwitchableLogger implements Logger {
       reported = true;
     });
     this.out.flush?.();
-    for (const line of this.early?.take() ?? []) stream.write(line);
+    const early = this.early?.take();
+    for (const line of early?.lines ?? []) stream.write(line);
+    // a line of the log's own kind, whatever the level: the dropped lines had passed it
+    if (early?.dropped) {
+      openPino(stream, 'warn').warn(`${early.dropped} earlier lines were dropped here: more than ${EARLY_LINES_MAX_BYTES / 1024} KB was written before the log file opened`);
+    }
     this.out = openPino(stream, this.current);
     this.rolling = stream;
     this.file = folder;

@@ -5,13 +5,15 @@ describe('automatic fan speed', () => {
   it.each([
     [45, 'silent', 45],
     [44.6, 'silent', 45],
-    [104, 'silent', 100],
-    [300, 'silent', 100],
+    [104, 'silent', 104],
+    [255, 'silent', 255],
+    [300, 'silent', 255],
     [12, 'silent', 12],
     [1, 'full', 1],
     [100, 'silent', 100],
     [0, 'high', 80],
     [0.3, 'high', 80],
+    [-5, 'low', 60],
     [-4, 'full', 100],
     [undefined, 'low', 60],
   ] as const)('a reading of %s with level %s sends %s', (reading, level, speed) => {

@@ -1,5 +1,5 @@
 // Fan levels and the automatic curve: the fan speed in percent follows the chosen temperature
-// one to one, at most 100 %; without a reading the chosen level holds.
+// one to one, past 100 as well; without a reading the chosen level holds.
 
 export const FAN_LEVELS = [
   { id: 'silent', key: 'silent', picture: 'speed0', speed: 20 },
@@ -13,8 +13,12 @@ export const FAN_LEVEL_IDS: readonly FanLevelId[] = FAN_LEVELS.map((l) => l.id);
 export const FAN_SOURCES = ['CPU', 'GPU'] as const;
 export type FanSource = (typeof FAN_SOURCES)[number];
 
-/** A speed is a percentage: a hotter reading runs the fans at full speed. */
-export const MAX_FAN_SPEED = 100;
+/**
+ * The largest speed the fan command carries: its speed is one byte. A hotter reading sends this
+ * rather than nothing (the packet builder refuses a value past a byte, which would leave the
+ * fans at whatever they ran before); hotter never means slower.
+ */
+export const MAX_FAN_SPEED = 255;
 
 export function levelSpeed(id: FanLevelId): number {
   return (FAN_LEVELS.find((l) => l.id === id) ?? FAN_LEVELS[0]).speed;
@@ -29,8 +33,9 @@ export function sampleTemperature(sample: unknown, source: FanSource): number | 
 }
 
 /**
- * The automatic fan speed for a reading: the temperature as it is, capped at 100 %. A missing
- * or 0 reading (sensor service down) would stop the fans, so the chosen level's speed holds instead.
+ * The automatic fan speed for a reading: the temperature as it is, whole, with no limit at 100
+ * (104 sends 104), only at the byte's 255. A missing reading, or one of 0 or below (sensor
+ * service down), would stop the fans, so the chosen level's speed holds instead.
  */
 export function autoFanSpeed(temperature: number | undefined, fallbackLevel: FanLevelId): number {
   const speed = temperature === undefined ? 0 : Math.round(temperature);
