@@ -2,7 +2,8 @@
 // every quit does, lights off on each device and the single-instance lock let go, with code 1
 // and one line in the log, and the next start on the same folder shows its window. On a desktop
 // (Xvfb, openbox, a private session bus) and headless. A run started with --dev-tools opens the
-// main window's developer tools in a window of their own; other runs open none.
+// main window's developer tools in a window of their own, on the screen at the tools' size; other
+// runs open none.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,11 +12,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { BROWSER_GONE_LINE } from '../../src/host/lifecycle/host-app';
 import { readLogs } from '../../src/platform/logger/logger';
 import { findChromium } from '../../src/platform/shell/chromium';
-import { missingTools, startDesktop, windowTitles as listedTitles, type Desktop } from '../host-life/fixtures/desktop-kit';
+import { DEV_TOOLS_SIZE } from '../../src/platform/shell/page-host';
+import { missingTools, onDisplay, startDesktop, windowTitles as listedTitles, xGeometry, type Desktop } from '../host-life/fixtures/desktop-kit';
 import { browserOf, startHostProcess, type HostProcess } from '../host-life/fixtures/host-process';
 import { ensureUiPageBuilt, repoRoot } from '../kit/built-page';
 
-const missing = [...(findChromium() ? [] : ['chromium']), ...missingTools('Xvfb', 'openbox', 'wmctrl', 'dbus-daemon', 'pgrep')];
+const missing = [...(findChromium() ? [] : ['chromium']), ...missingTools('Xvfb', 'openbox', 'wmctrl', 'xdotool', 'xwininfo', 'dbus-daemon', 'pgrep')];
 if (missing.length) console.log(`skipping the lost-browser test: ${missing.join(', ')} not installed`);
 
 const OBSERVER = pathToFileURL(join(repoRoot, 'tests/desktop/fixtures/sim-observer.mjs')).href;
@@ -116,6 +118,11 @@ describe.skipIf(missing.length > 0)('the host when its browser goes', () => {
     const host = start(userDataDir, join(dir, 'sims.json'), true, ['--dev-tools']);
     await vi.waitFor(() => expect(windowTitles().includes(MAIN_TITLE) && readLogs(userDataDir).includes(LAUNCHED)).toBe(true), { timeout: 60_000, interval: 200 });
     await vi.waitFor(() => expect(windowTitles().filter((t) => t.startsWith('DevTools'))).toEqual([expect.stringContaining('/renderer/index.html')]), { timeout: 15_000, interval: 200 });
+    const tools = onDisplay(desktop.display, 'xdotool', ['search', '--name', '^DevTools']).trim();
+    await vi.waitFor(() => expect(xGeometry(desktop.display, tools)).toMatchObject({ ...DEV_TOOLS_SIZE, viewable: true }), { timeout: 10_000, interval: 200 });
+    const { x, y } = xGeometry(desktop.display, tools);
+    expect(x).toBeGreaterThanOrEqual(0);
+    expect(y).toBeGreaterThanOrEqual(0);
     host.proc.kill('SIGTERM');
     expect(await ended(host, 'SIGTERM')).toBe(0);
   }, 120_000);

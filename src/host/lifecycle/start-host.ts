@@ -22,6 +22,7 @@ import { createLoginItem } from '../../platform/desktop/login-item';
 import { requestSingleInstanceLock, type InstanceLock } from '../../platform/desktop/single-instance';
 import { createTray } from '../../platform/desktop/tray';
 import { watchSystemEvents, type SystemEvents } from '../../platform/desktop/system-events';
+import { NO_WINDOW_FRAMES, windowFrames } from '../../platform/desktop/window-frame';
 import { createBridgeRegistry, type BridgeRegistry } from '../bridge/registry';
 import { createDeviceBridge } from '../device-bridge/device-bridge';
 import { setupAppSettings, systemLocale } from '../settings/app-settings';
@@ -189,7 +190,15 @@ export async function startHost(options: StartOptions): Promise<StartedHost | un
   const headless = flags.headless || wantsHeadless();
   let pageHost: PageHost;
   try {
-    pageHost = await createPageHost({ userDataDir, serveDir: dist, headless, extraArgs, onBridgeCall: bridge.pageCallHandler, onRefusedCall: (r) => log.warn('Bridge call refused:', r) });
+    pageHost = await createPageHost({
+      userDataDir,
+      serveDir: dist,
+      headless,
+      extraArgs,
+      onBridgeCall: bridge.pageCallHandler,
+      onRefusedCall: (r) => log.warn('Bridge call refused:', r),
+      frames: headless ? NO_WINDOW_FRAMES : windowFrames({ log: (t) => log.warn(t) }),
+    });
     pageHostRef = pageHost;
   } catch (err) {
     log.error('The page host could not start:', err);

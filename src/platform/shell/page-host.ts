@@ -24,6 +24,8 @@
  * window of ours. So each window shows only its page (no tabs, location bar or other browser
  * chrome), is titled as its page, and no window stands open that nobody asked for. The last
  * window is never closed (Chromium would end): it is kept out of sight as the opener of the next.
+ * Every window, the start window first, opens out of sight at the smallest size and is then given
+ * its place and size, so no blank window is seen before it is placed.
  * Chromium cannot make a window frameless, transparent, always on top or non-resizable; those
  * flags of the splash and notice are not available here, and a hidden window is minimised, so
  * the window manager still lists it. A window opened with `resizable: false` gets its size put
@@ -32,7 +34,9 @@
  * A window without a position is centred on the work area of the primary display, the display a
  * new window opens on, read from the system through the browser (never from a page's `screen`,
  * which a page that is loading cannot answer). Where that area is smaller than the window, the
- * window's top-left corner stays in it.
+ * window's top-left corner stays in it, and so does its frame's: a window is placed by its page
+ * area, and once it is shown, a window manager's frame (title bar) found past the area's top or
+ * left edge moves the window in by as much (`frames`).
  *
  * Only a window opened with `bridge: true`, in its top frame, at the app origin, gets the
  * binding that reaches `onBridgeCall`; the splash and the notice do not. A frame inside the UI
@@ -48,6 +52,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { PAGE_BRIDGE_CHANNELS } from '../../common/bridge-channels';
+import { windowFrames, type WindowFrames } from '../desktop/window-frame';
 import { openBridgeEndpoint, type BridgeEndpoint } from './bridge-endpoint';
 import { bridgeInitScript } from './bridge-script';
 import { chromiumArgs, findChromium } from './chromium';
@@ -80,6 +85,8 @@ export interface PageHostOptions {
   onBridgeCall?: BridgeCallHandler;
   /** Told when a bridge call comes from somewhere it must not (logged by the caller). */
   onRefusedCall?: (reason: string) => void;
+  /** The window manager's frames around shown windows. Default: the system's, read failures on the console. */
+  frames?: WindowFrames;
 }
 
 export interface WindowOptions {
@@ -180,6 +187,25 @@ const MAX_SIZE_RESTORES = 3;
 const APP_START_PAGE = '--app=data:text/html,';
 /** Keeps the bar that warns of the sandbox flag (ours as root, and the driver's) out of the first window. */
 const NO_FLAG_WARNING_BAR = '--test-type';
+/** Size of the window that is kept out of sight: the smallest a window can be. */
+const SPARE_SIZE = { width: 1, height: 1 } as const;
+/**
+ * Every window of the browser, the start window first, opens out of sight at the smallest size,
+ * and only then is it given its place and size: no blank window is seen before it is placed. (The
+ * switches override the place and size a page asks for in `window.open` too.) A window manager
+ * that keeps every new window on the screen (openbox does) shows no more of it than a sliver of
+ * its frame in a corner of the screen, for a moment.
+ */
+const OPEN_OUT_OF_SIGHT = [`--window-position=${OFF_SCREEN},${OFF_SCREEN}`, `--window-size=${SPARE_SIZE.width},${SPARE_SIZE.height}`];
+/** The developer tools' window: the size Chromium opens them at, centred on the work area (the switches above would make them as small as a spare window). */
+export const DEV_TOOLS_SIZE = { width: 640, height: 640 } as const;
+
+interface Place {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
 
 /** Centred in the area; an area smaller than the window keeps the window's top-left corner. */
 function centredIn(area: WorkArea, width: number, height: number): { left: number; top: number } {
@@ -205,7 +231,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
     executablePath,
     headless,
     viewport: null,
-    args: [...chromiumArgs(), APP_START_PAGE, NO_FLAG_WARNING_BAR, ...(headless ? ['--disable-gpu'] : []), ...(options.extraArgs ?? [])],
+    args: [...chromiumArgs(), APP_START_PAGE, NO_FLAG_WARNING_BAR, ...(headless ? ['--disable-gpu'] : OPEN_OUT_OF_SIGHT), ...(options.extraArgs ?? [])],
     ignoreDefaultArgs: ['--enable-automation'],
     // The host quits on these signals itself, lights off first; the driver must not end the process.
     handleSIGINT: false,
@@ -240,7 +266,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       .newCDPSession(page)
       .then(async (session) => {
         const { windowId } = await session.send('Browser.getWindowForTarget');
-        await session.send('Browser.setWindowBounds', { windowId, bounds: { left: OFF_SCREEN, top: OFF_SCREEN, width: 200, height: 100 } });
+        await session.send('Browser.setWindowBounds', { windowId, bounds: { left: OFF_SCREEN, top: OFF_SCREEN, ...SPARE_SIZE } });
         await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } }).catch(() => undefined);
         await session.detach();
       })
@@ -287,6 +313,24 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
     return next;
   };
   let closing = false;
+  const frames = headless ? undefined : (options.frames ?? windowFrames());
+
+  /**
+   * Gives a window its place. A window manager places a window that is mapped (new, or back from
+   * minimised) by its own rule, after our move: while `holding`, the place is checked and given again.
+   */
+  const placeWindow = async (session: CDPSession, windowId: number, place: Place, holding: () => boolean): Promise<void> => {
+    await session.send('Browser.setWindowBounds', { windowId, bounds: place });
+    for (let i = 0, held = 0; i < PLACE_CHECKS && held < 3 && holding(); i++) {
+      await new Promise((r) => setTimeout(r, PLACE_CHECK_MS));
+      const { bounds } = await session.send('Browser.getWindowBounds', { windowId });
+      if (bounds.left === place.left && bounds.top === place.top) held++;
+      else {
+        held = 0;
+        await session.send('Browser.setWindowBounds', { windowId, bounds: place });
+      }
+    }
+  };
 
   await context.addInitScript({ content: visibilityInitScript() });
   await context.addInitScript({
@@ -307,7 +351,7 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
     constructor(
       readonly page: Page,
       readonly bridge: boolean,
-      private readonly bounds: { left: number; top: number; width: number; height: number },
+      private readonly bounds: Place,
       show: boolean,
       resizable: boolean,
     ) {
@@ -404,25 +448,30 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
           await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
         } else {
           await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
-          const left = this.visible ? this.bounds.left : OFF_SCREEN;
-          const top = this.visible ? this.bounds.top : OFF_SCREEN;
-          const place = { left, top, width: this.bounds.width, height: this.bounds.height };
-          await session.send('Browser.setWindowBounds', { windowId, bounds: place });
-          // A window manager places a window that comes back from minimised by its own rule once
-          // it is mapped again, after our move: the place is checked and given again.
-          for (let i = 0, held = 0; i < PLACE_CHECKS && held < 3 && this.visible && !this.destroyed; i++) {
-            await new Promise((r) => setTimeout(r, PLACE_CHECK_MS));
-            const { bounds } = await session.send('Browser.getWindowBounds', { windowId });
-            if (bounds.left === left && bounds.top === top) held++;
-            else {
-              held = 0;
-              await session.send('Browser.setWindowBounds', { windowId, bounds: place });
-            }
-          }
+          const shown = () => this.visible && !this.destroyed;
+          await placeWindow(session, windowId, this.visible ? { ...this.bounds } : { ...this.bounds, left: OFF_SCREEN, top: OFF_SCREEN }, shown);
+          if (shown()) await this.frameOnArea(session, windowId, shown);
         }
       } catch {
         // A window manager may refuse a state; the page keeps running either way.
       }
+    }
+
+    /**
+     * The window is placed by its page area; where that puts the window manager's frame (its title
+     * bar, which the window is moved by) past the work area's top or left edge, as on a screen
+     * smaller than the window, the window moves in by as much, and keeps that place.
+     */
+    private async frameOnArea(session: CDPSession, windowId: number, shown: () => boolean): Promise<void> {
+      const frame = await frames?.extentsAt(this.bounds);
+      if (!frame || !shown()) return;
+      const area = await primaryWorkArea();
+      const left = Math.max(this.bounds.left, area.x + frame.left);
+      const top = Math.max(this.bounds.top, area.y + frame.top);
+      if (left === this.bounds.left && top === this.bounds.top) return;
+      this.bounds.left = left;
+      this.bounds.top = top;
+      await placeWindow(session, windowId, { ...this.bounds }, shown);
     }
 
     async load(pathOrUrl: string): Promise<void> {
@@ -505,7 +554,11 @@ export async function createPageHost(options: PageHostOptions): Promise<PageHost
       if (!browser) throw new Error('No browser session to open the developer tools from');
       const session = await browser.newBrowserCDPSession();
       try {
-        await session.send('Target.openDevTools', { targetId: targetInfo.targetId });
+        const { targetId } = await session.send('Target.openDevTools', { targetId: targetInfo.targetId });
+        if (headless) return;
+        const { windowId } = await session.send('Browser.getWindowForTarget', { targetId });
+        const place = { ...centredIn(await primaryWorkArea(), DEV_TOOLS_SIZE.width, DEV_TOOLS_SIZE.height), ...DEV_TOOLS_SIZE };
+        await placeWindow(session, windowId, place, () => !this.destroyed);
       } finally {
         await session.detach().catch(() => undefined);
       }
